@@ -1,0 +1,35 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import ui from '@nuxt/ui/vite'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+
+export default defineConfig({
+  base: '/',
+  plugins: [
+    vue(),
+    // Vue mode of the kit: web fonts stay off (no network at build); the font comes from the vazirmatn package.
+    ui({
+      ui: { colors: { primary: 'blue', neutral: 'slate' } },
+    }),
+    VueI18nPlugin({
+      include: [fileURLToPath(new URL('./src/messages/**', import.meta.url))],
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false,
+      strictMessage: false,
+      escapeHtml: false,
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      '/api': 'http://localhost:3000',
+      '/settings.json': 'http://localhost:3000',
+      '/socket.io': { target: 'http://localhost:3000', ws: true },
+      '/uploads': 'http://localhost:3000',
+    },
+  },
+})
