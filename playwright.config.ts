@@ -51,7 +51,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/settings.json`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '1', HOST: '127.0.0.1' },
+    env: { PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '1', HOST: '127.0.0.1', IS_APP: '0' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -6,11 +6,12 @@ import { VueQueryPlugin } from '@tanstack/vue-query'
 import { createI18n } from 'vue-i18n'
 import messages from '@intlify/unplugin-vue-i18n/messages'
 import App from './shell/App.vue'
+import { routes } from './shell/routes'
 import './assets/main.css'
 
 const router = createRouter({
   history: createWebHistory('/'),
-  routes: [{ path: '/:any(.*)*', component: () => import('./shell/PlaceholderPage.vue') }],
+  routes,
 })
 
 const i18n = createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages })

@@ -1,0 +1,4 @@
+import type { RouteRecordRaw } from 'vue-router'
+import '@/shell/routeMeta'
+
+export const invoicingRoutes: RouteRecordRaw[] = []
