@@ -12,3 +12,8 @@ export function useSharedState<T>(key: string, init: () => T): Ref<T> {
     },
   })
 }
+
+/** Forgets every shared value (tests start each case from a fresh run). */
+export function resetSharedState(): void {
+  store.clear()
+}

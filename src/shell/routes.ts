@@ -8,7 +8,7 @@ import { moneyRoutes } from '@/money/routes'
 
 /** The one route table: every feature area contributes its own list. */
 export const shellRoutes: RouteRecordRaw[] = [
-  { path: '/', name: 'index', component: () => import('./PlaceholderPage.vue'), meta: { layout: 'default' } },
+  { path: '/', name: 'index', component: () => import('./IndexPage.vue'), meta: { layout: 'default', public: true } },
 ]
 
 export const routes: RouteRecordRaw[] = [
@@ -18,5 +18,6 @@ export const routes: RouteRecordRaw[] = [
   ...peopleRoutes,
   ...invoicingRoutes,
   ...moneyRoutes,
-  { path: '/:pathMatch(.*)*', name: 'not-found', component: () => import('./PlaceholderPage.vue'), meta: { layout: 'default' } },
+  // Last: a path that matches no page shows the error page.
+  { path: '/:pathMatch(.*)*', name: 'error', component: () => import('./NotFoundPage.vue'), meta: { layout: 'none' } },
 ]

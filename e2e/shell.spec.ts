@@ -1,0 +1,38 @@
+import { test, expect } from '@playwright/test'
+
+// Web behaviour (cookies, the splash delay), whatever the server's build says.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/settings.json', async (route) => {
+    const answer = await route.fetch()
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), isApp: false } })
+  })
+})
+
+test.describe('start-up', () => {
+  test('the start page shows the splash right to left in Persian, then moves on after the web delay', async ({ page }) => {
+    const started = Date.now()
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeVisible()
+    await expect(page.locator('.svg-icon[data-icon="logo-index"] svg')).toBeVisible()
+    const html = page.locator('html')
+    await expect(html).toHaveAttribute('dir', 'rtl')
+    await expect(html).toHaveClass(/font-dana/)
+    await expect(page).toHaveTitle('تولوکس-خدمات حسابداری')
+    await page.evaluate(() => document.fonts.ready)
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Vazirmatn')
+
+    await expect(page).toHaveURL(/\/(check-auth|onboarding)$/, { timeout: 10_000 })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000)
+  })
+
+  test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {
+    await page.goto('/dashboard/products')
+    await expect(page).toHaveURL(/\/auth\/login$/)
+  })
+
+  test('with a stored token the sign-in page sends the user to the dashboard', async ({ page, context, baseURL }) => {
+    await context.addCookies([{ name: 'token', value: 'a-token', url: baseURL! }])
+    await page.goto('/auth/login')
+    await expect(page).toHaveURL(/\/dashboard$/)
+  })
+})

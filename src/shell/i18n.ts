@@ -1,0 +1,61 @@
+import { computed } from 'vue'
+import { createI18n } from 'vue-i18n'
+import messages from '@intlify/unplugin-vue-i18n/messages'
+
+export type LocaleCode = 'fa' | 'en'
+
+export interface LocaleInfo {
+  code: LocaleCode
+  language: string
+  name: string
+  dir: 'rtl' | 'ltr'
+}
+
+/** The two locales; Persian is the default and the browser's language is never consulted. */
+export const locales: readonly LocaleInfo[] = [
+  { code: 'fa', language: 'fa-IR', name: 'فارسی', dir: 'rtl' },
+  { code: 'en', language: 'en-US', name: 'English', dir: 'ltr' },
+]
+export const defaultLocale: LocaleCode = 'fa'
+
+// The catalogues are precompiled at build: no message compiler ships, and only keys are ever looked up.
+export const i18n = createI18n({
+  legacy: false,
+  locale: defaultLocale,
+  fallbackLocale: false,
+  messages,
+  missingWarn: false,
+  fallbackWarn: false,
+})
+
+/** The current locale's details (direction, language tag). */
+export const currentLocale = computed<LocaleInfo>(
+  () => locales.find((l) => l.code === i18n.global.locale.value) ?? locales[0],
+)
+
+export function setLocale(code: LocaleCode): void {
+  i18n.global.locale.value = code
+}
+
+export type MessageValues = Record<string, string | number>
+
+/**
+ * The translator. A key of a message in the current catalogue (else the Persian one) gives that
+ * message with its named placeholders filled; anything else (a missing key, a group, a literal or
+ * composed text, a server text) comes back exactly as passed: braces, "@" or "|" in it are never
+ * read as message syntax.
+ */
+export function translate(text: string | number | null | undefined, values?: MessageValues): string {
+  if (text === null || text === undefined) return ''
+  const source = String(text)
+  const g = i18n.global
+  for (const locale of new Set([g.locale.value, defaultLocale])) {
+    if (g.te(source, locale)) return g.t(source, values ?? {}, { locale })
+  }
+  return source
+}
+
+/** The translator for screens (templates and code alike). */
+export function useTranslate(): typeof translate {
+  return translate
+}

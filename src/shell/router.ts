@@ -1,0 +1,15 @@
+import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { routes } from './routes'
+import { authGuard } from './guard'
+import { reportPageError } from './pageError'
+
+/** The client's router: one route table, the sign-in guard before every navigation. */
+export function createAppRouter(history: RouterHistory = createWebHistory('/')) {
+  const router = createRouter({ history, routes })
+  router.beforeEach((to) => authGuard(to))
+  // A page whose code cannot be loaded shows the error page rather than a blank screen.
+  router.onError((error) => reportPageError(error))
+  return router
+}
+
+export const router = createAppRouter()
