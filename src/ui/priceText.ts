@@ -1,0 +1,37 @@
+import { toLatinDigits } from '@/utils/digits'
+import { groupThousands } from '@/utils/numbers'
+
+/**
+ * What a price field shows for a value: the integer part grouped in thousands, the fraction
+ * as typed. A value that does not read as a number is shown unchanged.
+ */
+export function formatPriceText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const text = toLatinDigits(String(value)).replace(/,/g, '')
+  if (text.trim() === '' || Number.isNaN(Number(text))) return String(value)
+  const dot = text.indexOf('.')
+  return dot < 0 ? groupThousands(text) : groupThousands(text.slice(0, dot)) + text.slice(dot)
+}
+
+/** The typed text of a price field as digits and at most one ".". */
+export function cleanPriceText(raw: string): string {
+  const text = toLatinDigits(raw).replace(/[^0-9.]/g, '')
+  const dot = text.indexOf('.')
+  return dot < 0 ? text : text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
+}
+
+/** The value a price field emits for its cleaned text: "" when empty, else a number or the text. */
+export function priceValue(clean: string, asNumber: boolean): string | number {
+  if (clean === '' || clean === '.') return ''
+  return asNumber ? Number(clean) : clean
+}
+
+/** Where the caret goes in `formatted` so that it follows the same count of digits and dots. */
+export function caretAfter(formatted: string, significantBefore: number): number {
+  if (significantBefore <= 0) return 0
+  let seen = 0
+  for (let i = 0; i < formatted.length; i++) {
+    if (/[0-9.]/.test(formatted[i]) && ++seen === significantBefore) return i + 1
+  }
+  return formatted.length
+}

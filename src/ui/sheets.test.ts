@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mountUi } from './testing'
+import UiModal from './UiModal.vue'
+import ProductsAddFeeModal from './ProductsAddFeeModal.vue'
+import UiDrawer from './UiDrawer.vue'
+import UiSortFilter from './UiSortFilter.vue'
+
+enableAutoUnmount(afterEach)
+
+const press = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+const sheetEl = () => document.querySelector('[role="dialog"]') as HTMLElement | null
+const backdrop = () => document.querySelector('[data-sheet-backdrop]') as HTMLElement | null
+
+/** A host page that owns the flag and has an element outside the sheet. */
+function host(sheet: typeof UiModal, shown = true) {
+  const open = ref(shown)
+  const Host = defineComponent({
+    setup: () => () =>
+      h('div', [
+        h('p', { id: 'outside' }, 'page'),
+        h(sheet, { modelValue: open.value, 'onUpdate:modelValue': (v: boolean) => (open.value = v) }, () => h('button', { id: 'inside' }, 'in')),
+      ]),
+  })
+  return { wrapper: mountUi(Host), open }
+}
+
+describe.each([
+  ['UiModal', UiModal, true],
+  ['ProductsAddFeeModal', ProductsAddFeeModal, false],
+])('%s', (_name, sheet, closesOnOutside) => {
+  it('shows its slot on the page body while open and closes on Escape', async () => {
+    const { wrapper, open } = host(sheet)
+    await nextTick()
+    expect(document.body.contains(sheetEl())).toBe(true)
+    expect(wrapper.element.contains(sheetEl())).toBe(false)
+    expect(sheetEl()?.textContent).toBe('in')
+    press('Enter')
+    expect(open.value).toBe(true)
+    press('Escape')
+    expect(open.value).toBe(false)
+  })
+
+  it('stays open on a click inside and closes on the backdrop', async () => {
+    const { open } = host(sheet)
+    await nextTick()
+    ;(document.querySelector('#inside') as HTMLElement).click()
+    expect(open.value).toBe(true)
+    backdrop()!.click()
+    expect(open.value).toBe(false)
+  })
+
+  it(`${closesOnOutside ? 'closes' : 'stays open'} on a click elsewhere on the page`, async () => {
+    const { open } = host(sheet)
+    await nextTick()
+    ;(document.querySelector('#outside') as HTMLElement).click()
+    expect(open.value).toBe(!closesOnOutside)
+  })
+
+  it('locks body scrolling while shown and unlocks on close and unmount', async () => {
+    const { wrapper, open } = host(sheet)
+    await nextTick()
+    expect(document.body.style.overflow).toBe('hidden')
+    open.value = false
+    await nextTick()
+    expect(document.body.style.overflow).toBe('')
+    open.value = true
+    await nextTick()
+    wrapper.unmount()
+    expect(document.body.style.overflow).toBe('')
+  })
+
+  it('stops listening for Escape once unmounted', async () => {
+    const events: boolean[] = []
+    const wrapper = mountUi(sheet, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => events.push(v) } })
+    press('Escape')
+    expect(events).toEqual([false])
+    wrapper.unmount()
+    press('Escape')
+    expect(events).toEqual([false])
+  })
+})
+
+const options = [
+  { value: 'a', label: 'نقدی' },
+  { value: 'b', label: 'کارت', image: 'card.png' },
+]
+
+describe('UiDrawer', () => {
+  it('shows the placeholder muted until a choice, and opens from its field', async () => {
+    const wrapper = mountUi(UiDrawer, {
+      props: { options, isInput: true, placeholder: 'انتخاب', open: false, 'onUpdate:open': (v: boolean) => wrapper.setProps({ open: v }) },
+    })
+    const field = wrapper.find('button')
+    expect(field.find('span').text()).toBe('انتخاب')
+    expect(field.find('span').classes()).toContain('text-muted')
+    await field.trigger('click')
+    expect(wrapper.emitted('update:open')).toEqual([[true]])
+    await wrapper.setProps({ select: options[0] })
+    expect(field.find('span').text()).toBe('نقدی')
+    expect(field.find('span').classes()).not.toContain('text-muted')
+  })
+
+  it('picks an option without closing and highlights it', async () => {
+    const wrapper = mountUi(UiDrawer, {
+      props: { options, open: true, title: 'روش پرداخت', 'onUpdate:select': (v: unknown) => wrapper.setProps({ select: v as never }) },
+    })
+    await flushPromises()
+    const rows = () => Array.from(document.querySelectorAll('[role="option"]')) as HTMLElement[]
+    expect(rows().map((r) => r.textContent?.trim())).toEqual(['نقدی', 'کارت'])
+    expect(rows()[1].querySelector('[data-icon="card.png"]')).not.toBeNull()
+    rows()[1].click()
+    await nextTick()
+    expect(wrapper.emitted('update:select')).toEqual([[options[1]]])
+    expect(wrapper.emitted('update:open')).toBeUndefined()
+    expect(rows()[1].getAttribute('aria-selected')).toBe('true')
+    expect(rows()[0].getAttribute('aria-selected')).toBe('false')
+  })
+
+  it('offers the add and submit buttons only when given', async () => {
+    const wrapper = mountUi(UiDrawer, { props: { options, open: true, title: 'x', addBtnText: 'جدید', submitBtnText: 'ثبت' } })
+    await flushPromises()
+    const buttons = Array.from(document.querySelectorAll('button')).filter((b) => ['جدید', 'ثبت'].includes(b.textContent!.trim()))
+    buttons.forEach((b) => b.click())
+    expect(wrapper.emitted('addBtnClick')).toHaveLength(1)
+    expect(wrapper.emitted('submitBtnClick')).toHaveLength(1)
+  })
+})
+
+describe('UiSortFilter', () => {
+  it('reports the choice first, then closes itself', async () => {
+    const items = [
+      { value: 'new', label: 'جدیدترین' },
+      { value: 'old', label: 'قدیمی‌ترین' },
+    ]
+    const order: string[] = []
+    mountUi(UiSortFilter, {
+      props: {
+        open: true,
+        items,
+        selectedKey: 'old',
+        onSelect: (v: string) => order.push(`select:${v}`),
+        'onUpdate:open': (v: boolean) => order.push(`open:${v}`),
+      },
+    })
+    await flushPromises()
+    const buttons = Array.from(document.querySelectorAll('button')).filter((b) => b.textContent!.includes('ترین'))
+    expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true'])
+    buttons[0].click()
+    expect(order).toEqual(['select:new', 'open:false'])
+  })
+})

@@ -1,0 +1,40 @@
+/* eslint-disable vue/one-component-per-file */
+// Mounting helpers for component tests: the kit, the translator and a memory router.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import ui from '@nuxt/ui/vue-plugin'
+import { createI18n } from 'vue-i18n'
+import messages from '@intlify/unplugin-vue-i18n/messages'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent, h, type Component } from 'vue'
+
+export const testI18n = createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages, missingWarn: false, fallbackWarn: false })
+
+/** The text the translator gives for a key (the key itself while the catalogue lacks it). */
+export const tr = (key: string) => testI18n.global.t(key)
+
+export function testRouter() {
+  const empty = defineComponent({ render: () => h('div') })
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:rest(.*)*', component: empty }],
+  })
+}
+
+// Icons draw as a marker naming the icon: component tests check which icon, never fetch one.
+const iconStub = defineComponent({
+  props: { name: { type: String, required: true }, iconType: { type: String, default: 'img' } },
+  setup: (props) => () => h('i', { 'data-icon': props.name, 'data-kind': props.iconType }),
+})
+
+export function mountUi<C extends Component>(component: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
+  const router = testRouter()
+  return mount(component, {
+    attachTo: document.body,
+    ...options,
+    global: {
+      ...options.global,
+      plugins: [ui, testI18n, router, ...(options.global?.plugins ?? [])],
+      stubs: { TheIcon: iconStub, UIcon: iconStub, ...options.global?.stubs },
+    },
+  } as ComponentMountingOptions<C>)
+}
