@@ -2,15 +2,12 @@
 // Mounting helpers for component tests: the kit, the translator and a memory router.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import ui from '@nuxt/ui/vue-plugin'
-import { createI18n } from 'vue-i18n'
-import messages from '@intlify/unplugin-vue-i18n/messages'
+import { i18n, translate } from '@/shell/i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 
-export const testI18n = createI18n({ legacy: false, locale: 'fa', fallbackLocale: 'fa', messages, missingWarn: false, fallbackWarn: false })
-
 /** The text the translator gives for a key (the key itself while the catalogue lacks it). */
-export const tr = (key: string) => testI18n.global.t(key)
+export const tr = (key: string) => translate(key)
 
 export function testRouter() {
   const empty = defineComponent({ render: () => h('div') })
@@ -33,7 +30,7 @@ export function mountUi<C extends Component>(component: C, options: ComponentMou
     ...options,
     global: {
       ...options.global,
-      plugins: [ui, testI18n, router, ...(options.global?.plugins ?? [])],
+      plugins: [ui, i18n, router, ...(options.global?.plugins ?? [])],
       stubs: { TheIcon: iconStub, UIcon: iconStub, ...options.global?.stubs },
     },
   } as ComponentMountingOptions<C>)

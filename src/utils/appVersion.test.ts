@@ -1,25 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setRuntimeSettings } from '@/shell/settings'
-import { getAppVersion, setAppInfoSource } from './appVersion'
+import { setBridge, webBridge } from '@/shell/bridge'
+import { getAppVersion } from './appVersion'
 
 describe('getAppVersion', () => {
-  afterEach(() => {
-    setAppInfoSource(null)
-    setRuntimeSettings({})
-  })
+  afterEach(() => setBridge(null))
 
   it('reads the version from the phone shell', async () => {
-    setRuntimeSettings({ isApp: true })
-    setAppInfoSource({ getInfo: async () => ({ version: '2.4.1' }) })
+    setBridge({ ...webBridge, isNative: true, getAppInfo: async () => ({ version: '2.4.1' }) })
     expect(await getAppVersion()).toBe('2.4.1')
   })
 
   it('answers "Web" in a browser', async () => {
-    setRuntimeSettings({ isApp: false })
-    setAppInfoSource({ getInfo: async () => ({ version: '2.4.1' }) })
-    expect(await getAppVersion()).toBe('Web')
-    setRuntimeSettings({ isApp: true })
-    setAppInfoSource(null)
     expect(await getAppVersion()).toBe('Web')
   })
 })

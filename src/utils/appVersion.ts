@@ -1,19 +1,8 @@
-import { useRuntimeSettings } from '@/shell/settings'
+import { useBridge } from '@/shell/bridge'
 
-/** What the phone shell tells about the app; the native bridge provides it. */
-export interface AppInfoSource {
-  getInfo(): Promise<{ version: string }>
-}
-
-let source: AppInfoSource | null = null
-
-/** The native bridge registers its app information here (tests register a fake). */
-export function setAppInfoSource(next: AppInfoSource | null): void {
-  source = next
-}
-
-/** The app version in the phone app; "Web" elsewhere. */
+/** The app version the phone shell reports; "Web" outside the phone app. */
 export async function getAppVersion(): Promise<string> {
-  if (!useRuntimeSettings().isApp || !source) return 'Web'
-  return (await source.getInfo()).version
+  const bridge = useBridge()
+  if (!bridge.isNative) return 'Web'
+  return (await bridge.getAppInfo()).version
 }

@@ -1,5 +1,5 @@
 import { appToast } from './toast'
-import { currentTranslator } from './translate'
+import { translate as t } from '@/shell/i18n'
 
 function copyWithField(text: string): void {
   const field = document.createElement('textarea')
@@ -19,7 +19,6 @@ function copyWithField(text: string): void {
 
 /** Copies the value's text and tells the user how it went; never rejects. */
 export async function copyToClipboard(value: unknown): Promise<void> {
-  const t = currentTranslator()
   const toast = appToast()
   const text = value === undefined || value === null || value === false || value === 0 ? '' : String(value)
   try {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns-jalali'
 import { faIR } from 'date-fns-jalali/locale'
-import { currentTranslator } from './translate'
+import { translate as t } from '@/shell/i18n'
 
 export type DateInput = string | number | Date | null | undefined
 
@@ -32,7 +32,6 @@ export interface LastAct {
 
 /** The time between `date` and `reference` in words ("3 ساعت پیش", "همین الان"). */
 export function lastAct(date: DateInput, reference: DateInput = new Date()): LastAct {
-  const t = currentTranslator()
   const d = toDate(date)
   const ref = toDate(reference) ?? new Date()
   if (!d) return { value: '', isFuture: false }
