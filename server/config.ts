@@ -1,4 +1,5 @@
 import path from 'node:path'
+import type { RuntimeSettings } from '../src/shell/settings.ts'
 
 /** Server settings, read once from the environment. Every setting has a default. */
 export interface ServerConfig {
@@ -7,6 +8,27 @@ export interface ServerConfig {
   dataDir: string
   distDir: string
   testMode: boolean
+  /** Largest picture accepted by the upload, in bytes. */
+  uploadMaxBytes: number
+  /** Life of a sign-in token, in milliseconds. */
+  tokenTtlMs: number
+  /** Views of the public price list accepted from one address per minute. */
+  seenPerMinute: number
+  /** Client runtime settings; empty addresses follow the request's own origin. */
+  client: RuntimeSettings
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback
+  const v = value.trim().toLowerCase()
+  if (v === '1' || v === 'true') return true
+  if (v === '0' || v === 'false') return false
+  return fallback
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -16,6 +38,20 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.HOST ?? '0.0.0.0',
     dataDir: path.resolve(root, env.DATA_DIR ?? 'data'),
     distDir: path.resolve(root, env.DIST_DIR ?? 'dist'),
-    testMode: env.TEST_MODE === '1' || env.TEST_MODE === 'true',
+    testMode: flag(env.TEST_MODE, false),
+    uploadMaxBytes: positive(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
+    tokenTtlMs: positive(env.TOKEN_TTL_DAYS, 30) * 24 * 60 * 60 * 1000,
+    seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
+    client: {
+      apiBase: env.API_BASE ?? '',
+      appBase: env.APP_BASE ?? '',
+      socketBase: env.SOCKET_BASE ?? '',
+      appCode: env.APP_CODE || 'tolvex-web',
+      siteBase: env.SITE_BASE ?? '',
+      supportPhone: env.SUPPORT_PHONE || '02100000000',
+      isApp: flag(env.IS_APP, true),
+      isBazaar: flag(env.IS_BAZAAR, true),
+      isMyket: flag(env.IS_MYKET, false),
+    },
   }
 }

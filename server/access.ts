@@ -1,0 +1,154 @@
+// Who may read and write what: the owner's own records, and the few public reads customers make.
+import { getRow, type Db, type Rec } from './db.ts'
+import { badRequest, forbidden, notFound } from './errors.ts'
+import { describeKeys, type Policy, type QueryNode } from './query.ts'
+import { readableFields, resources, type FieldDef, type ResourceDef } from './resources.ts'
+
+export const isReference = (res: ResourceDef) => res.owner.kind === 'reference'
+
+/** The signed-in user's view: every owned level limited to the user's records. */
+export function ownerPolicy(userId: string): Policy {
+  return {
+    scope: (node) => {
+      if (isReference(node.res) || node.rel?.foreignFields) return undefined
+      return { sql: 'ownerId = ?', params: [userId] }
+    },
+    fields: (node) => node.rel?.foreignFields,
+  }
+}
+
+export const referencePolicy: Policy = { scope: () => undefined, fields: () => undefined }
+
+// Public projections: only what the public pages show.
+const storePublic = ['id', 'name', 'phone', 'address', 'website', 'logo', 'sign', 'showSign', 'themeId', 'createdAt', 'updatedAt']
+const catalogueFields: Record<string, readonly string[]> = {
+  Store: storePublic,
+  PriceList: ['id', 'storeId', 'name', 'description', 'isActive', 'addressShow', 'channelShow', 'createdAt', 'updatedAt'],
+  Product: ['id', 'storeId', 'name', 'description', 'unit', 'sellPrice', 'productCategoryId', 'isOnline', 'priceListId', 'mainFeeId', 'createdAt', 'updatedAt'],
+  Service: ['id', 'storeId', 'name', 'description', 'unit', 'fee', 'productCategoryId', 'isOnline', 'priceListId', 'createdAt', 'updatedAt'],
+  Fee: ['id', 'productId', 'serviceId', 'title', 'amount', 'currency'],
+  ProductCategory: ['id', 'storeId', 'name', 'description', 'type'],
+  ProductPrice: ['id', 'price', 'productId', 'priceListId'],
+  StoreSellChanell: ['id', 'storeId', 'sellChanellId', 'link'],
+  Seen: [],
+}
+const invoiceFields: Record<string, readonly string[]> = {
+  Invoice: [
+    'id', 'storeId', 'number', 'invoiceCode', 'issueDate', 'status', 'type', 'personType', 'totalAmount', 'taxAmount', 'discountAmount',
+    'extraAmount', 'isSent', 'description', 'createdAt', 'updatedAt',
+  ],
+  InvoiceItem: ['id', 'invoiceId', 'productId', 'serviceId', 'quantity', 'unitPrice', 'totalPrice', 'discount', 'discountType', 'productName'],
+  Product: ['id', 'name', 'description'],
+  Service: ['id', 'name', 'description'],
+  Person: ['id', 'name', 'address'],
+  Store: storePublic,
+}
+
+const onlineOnly = { sql: '"isOnline" = 1', params: [] }
+
+/** A customer's view of a store's catalogue: online items only, never views, stock or buying prices. */
+export const cataloguePolicy: Policy = {
+  scope: (node) => {
+    const name = node.res.name
+    if (name === 'Product' || name === 'Service') return onlineOnly
+    if (name === 'ProductPrice') return { sql: '"productId" IN (SELECT id FROM "Product" WHERE "isOnline" = 1)', params: [] }
+    if (name === 'Seen') return { sql: '0', params: [] }
+    return undefined
+  },
+  fields: (node) => (isReference(node.res) ? undefined : catalogueFields[node.res.name] ?? []),
+}
+
+/** A customer's view of one invoice: its lines, its party's name and address, the store's public details. */
+export const invoicePolicy: Policy = {
+  scope: () => undefined,
+  fields: (node) => (isReference(node.res) ? undefined : invoiceFields[node.res.name] ?? []),
+}
+
+const storeIncludes = new Set([
+  'PriceList', 'PriceList.seens', 'PriceList.prices', 'PriceList.prices.product', 'PriceList.products', 'PriceList.services',
+  'chanell', 'chanell.sellChanel', 'Product', 'Product.feeList', 'Product.category', 'Product.store', 'Service',
+  'ProductCategory', 'ProductCategory.Product', 'ProductCategory.Service',
+])
+const storeFilters = new Set(['Product.isOnline:eq', 'Service.isOnline:eq', 'ProductCategory.Product.isOnline:eq', 'ProductCategory.Service.isOnline:eq'])
+const invoiceIncludes = new Set(['items', 'items.product', 'items.service', 'person', 'store', 'store.theme'])
+
+/** Refuses any key of a public read beyond those its page sends. */
+function checkPublicKeys(node: QueryNode, includes: Set<string>, filters: Set<string>) {
+  const keys = describeKeys(node)
+  if (keys.includes.some((p) => !includes.has(p)) || keys.filters.some((f) => !filters.has(f)) || keys.counts > 0) {
+    throw forbidden()
+  }
+}
+
+/** The policy of a public read by id, after its keys are checked; none for resources without one. */
+export function publicReadPolicy(node: QueryNode): Policy | undefined {
+  if (node.res.name === 'Store') {
+    checkPublicKeys(node, storeIncludes, storeFilters)
+    return cataloguePolicy
+  }
+  if (node.res.name === 'Invoice') {
+    checkPublicKeys(node, invoiceIncludes, new Set())
+    return invoicePolicy
+  }
+  return undefined
+}
+
+/** The public list of a price list's prices: only with the id of an active list. */
+export function publicPricesPolicy(db: Db, node: QueryNode): Policy | undefined {
+  if (node.res.name !== 'ProductPrice') return undefined
+  checkPublicKeys(node, new Set(['product']), new Set(['priceListId:eq']))
+  const filter = node.filters.find((f) => f.field === 'priceListId' && f.op === 'eq')
+  if (!filter) return undefined
+  const list = getRow(db, resources.PriceList, String(filter.value))
+  if (!list || list.isActive !== 1) throw forbidden()
+  return cataloguePolicy
+}
+
+/**
+ * Refuses an `:eq` filter on an id of another user's record (a store, a person...). The reader's
+ * scope already hides such records; the refusal tells a wrong id from an empty list.
+ */
+export function checkFilterIds(db: Db, node: QueryNode, userId: string) {
+  const fields = readableFields(node.res)
+  for (const f of node.filters) {
+    const def = fields[f.field]
+    if (f.op !== 'eq' || def.type !== 'id' || !def.ref) continue
+    const target = resources[def.ref]
+    if (isReference(target)) continue
+    const row = getRow(db, target, String(f.value))
+    if (!row || row.ownerId !== userId) throw forbidden()
+  }
+}
+
+/** Checks the ids a body names: others' records are refused, unknown reference records are bad input. */
+export function checkBodyRefs(db: Db, res: ResourceDef, values: Rec, userId: string) {
+  for (const [field, v] of Object.entries(values)) {
+    const def: FieldDef | undefined = res.fields[field]
+    if (!def?.ref || v == null) continue
+    const target = resources[def.ref]
+    const row = getRow(db, target, String(v))
+    if (isReference(target)) {
+      if (!row) throw badRequest(`شناسه نامعتبر: ${field}`)
+    } else if (!row || row.ownerId !== userId) {
+      throw forbidden()
+    }
+  }
+}
+
+/** The owner of a new record: the user for user-owned kinds, else the owner of its parent. */
+export function ownerOfNew(db: Db, res: ResourceDef, values: Rec, userId: string | null): string {
+  if (res.owner.kind === 'user' && userId) return userId
+  if (res.owner.kind === 'parent') {
+    for (const field of res.owner.via) {
+      const v = values[field]
+      if (v == null) continue
+      const parent = getRow(db, resources[res.fields[field]?.ref ?? res.serverFields[field].ref!], String(v))
+      if (!parent) throw notFound()
+      const owner = String(parent.ownerId)
+      if (userId && owner !== userId) throw forbidden()
+      return owner
+    }
+    throw badRequest(`فیلد ${res.owner.via.join(' یا ')} الزامی است`)
+  }
+  throw forbidden()
+}

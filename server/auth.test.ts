@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { Auth, CODE_TTL_MS, normalisePhone } from './auth.ts'
+import { openDb } from './db.ts'
+import { startServer, type TestServer } from './testing.ts'
+
+let s: TestServer
+beforeAll(async () => {
+  s = await startServer()
+})
+afterAll(() => s.close())
+
+const requestCode = (phoneNumber: string) => s.call('POST', '/login-by-phone-otp', { body: { phoneNumber, digit: 5, onlyBale: false, onlySoroush: false } })
+const codeOf = async (phoneNumber: string) => ((await s.call('GET', '/test/outbox', { query: { phoneNumber } })).body.result as { code: string }).code
+const verify = (phoneNumber: string, code: string) => s.call('POST', '/get-token-by-otp', { body: { phoneNumber, code } })
+
+describe('sign-in over HTTP', () => {
+  it('sends a 5-digit code and trades it once for a token and the user', async () => {
+    const sent = await requestCode('09121111111')
+    expect(sent).toEqual({ status: 200, body: { result: true } })
+    const code = await codeOf('09121111111')
+    expect(code).toMatch(/^\d{5}$/)
+    const answer = await verify('09121111111', code)
+    expect(answer.status).toBe(200)
+    const { token, user } = answer.body.result as { token: { token: string }; user: Record<string, unknown> }
+    expect(typeof token.token).toBe('string')
+    expect(user).toMatchObject({ phoneNumber: '09121111111', supervisorCode: null })
+    expect(user.inviteCode).toMatch(/^[A-Z0-9]{8}$/)
+    const me = await s.call('GET', `user/${user.id}`, { token: token.token })
+    expect(me.body.result).toMatchObject({ id: user.id })
+    // The code is spent.
+    expect((await verify('09121111111', code)).status).toBe(400)
+  })
+
+  it('knows a returning user by the number, typed in Persian or Arabic digits', async () => {
+    const first = await s.signIn('09122222222')
+    const again = await s.signIn('۰۹۱۲۲۲۲۲۲۲۲')
+    const arabic = await s.signIn('٠٩١٢٢٢٢٢٢٢٢')
+    expect(again.user.id).toBe(first.user.id)
+    expect(arabic.user.id).toBe(first.user.id)
+    expect(again.token).not.toBe(first.token)
+    const other = await s.signIn('09123333333')
+    expect(other.user.inviteCode).not.toBe(first.user.inviteCode)
+  })
+
+  it.each(['0912', '08123456789', '091234567890', '0912345678a', '', '+989123456789'])('refuses the number %j', async (phoneNumber) => {
+    const answer = await requestCode(phoneNumber)
+    expect(answer.status).toBe(400)
+    expect(answer.body.error?.message).toBeTruthy()
+  })
+
+  it('refuses a wrong code, and spends the code after five wrong tries', async () => {
+    await requestCode('09124444444')
+    const code = await codeOf('09124444444')
+    const wrong = code === '00000' ? '11111' : '00000'
+    const first = await verify('09124444444', wrong)
+    expect(first.status).toBe(400)
+    expect(first.body.error?.message).toBe('کد وارد شده اشتباه است')
+    for (let i = 0; i < 4; i++) await verify('09124444444', wrong)
+    expect((await verify('09124444444', code)).status).toBe(400)
+    // A new code works again.
+    await requestCode('09124444444')
+    expect((await verify('09124444444', await codeOf('09124444444'))).status).toBe(200)
+  })
+
+  it('refuses requests with a missing, wrong or malformed token', async () => {
+    for (const authorization of [undefined, 'Bearer nope', 'Bearer ', 'nope']) {
+      const headers: Record<string, string> = authorization === undefined ? {} : { authorization }
+      const res = await fetch(`${s.origin}/api/store`, { headers })
+      expect(res.status).toBe(401)
+    }
+  })
+
+  it('answers whether an invite code is some user\'s, and only whose', async () => {
+    const inviter = await s.signIn('09125555555')
+    const hit = await s.call('POST', '/check-invite-code', { body: { inviteCode: ` ${String(inviter.user.inviteCode).toLowerCase()} ` } })
+    expect(hit.body.result).toEqual({ valid: true, inviterId: inviter.user.id })
+    const miss = await s.call('POST', '/check-invite-code', { body: { inviteCode: 'NOSUCHCODE' } })
+    expect(miss.body.result).toEqual({ valid: false })
+  })
+
+  it('lists the users who signed up with a code, with their sign-up state only', async () => {
+    const inviter = await s.signIn('09126666666')
+    const invited = await s.signIn('09127777777')
+    await s.call('PATCH', `/user/${invited.user.id}`, { token: invited.token, body: { supervisorCode: inviter.user.inviteCode, fullName: 'B' } })
+    const read = async () =>
+      ((await s.call('GET', `user/${inviter.user.id}`, { token: inviter.token, query: { 'with-invitedUsers': true } })).body.result as { invitedUsers: Record<string, unknown>[] })
+        .invitedUsers
+    const [pending] = await read()
+    expect(Object.keys(pending).sort()).toEqual(['authStatus', 'createdAt', 'id', 'phoneNumber'])
+    expect(pending).toMatchObject({ phoneNumber: '09127777777', authStatus: 'PENDING' })
+    const categoryId = ((await s.call('GET', '/category')).body.result as { id: string }[])[0].id
+    await s.call('POST', 'store', { token: invited.token, body: { name: 'B shop', categoryId } })
+    expect((await read())[0].authStatus).toBe('AUTHORIZED')
+    // Nothing further is reachable through another user's record.
+    const deeper = await s.call('GET', `user/${inviter.user.id}`, { token: inviter.token, query: { 'with-invitedUsers.with-invitedUsers': true } })
+    expect(deeper.status).toBe(400)
+  })
+})
+
+describe('codes and tokens in time', () => {
+  const setup = () => {
+    let now = 1_000_000
+    const sent: string[] = []
+    const auth = new Auth(openDb(':memory:'), { tokenTtlMs: 60_000, send: (_p, code) => sent.push(code), now: () => now })
+    return { auth, sent, advance: (ms: number) => (now += ms) }
+  }
+
+  it('refuses a code after two minutes', () => {
+    const { auth, sent, advance } = setup()
+    auth.requestCode({ phoneNumber: '09120000000' })
+    advance(CODE_TTL_MS + 1)
+    expect(() => auth.verify({ phoneNumber: '09120000000', code: sent[0] })).toThrow(/منقضی/)
+  })
+
+  it('accepts a code just inside two minutes, and its token until the token expires', () => {
+    const { auth, sent, advance } = setup()
+    auth.requestCode({ phoneNumber: '09120000000' })
+    advance(CODE_TTL_MS - 1)
+    const { token, user } = auth.verify({ phoneNumber: '09120000000', code: sent[0] })
+    expect(auth.userOf(`Bearer ${token.token}`)).toBe(user.id)
+    expect(auth.userOf(token.token)).toBe(user.id)
+    advance(60_001)
+    expect(auth.userOf(`Bearer ${token.token}`)).toBeNull()
+  })
+
+  it('normalises numbers', () => {
+    expect(normalisePhone(' ۰۹۱۲۳۴۵۶۷۸۹ ')).toBe('09123456789')
+  })
+})

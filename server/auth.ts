@@ -1,0 +1,130 @@
+// Sign-in with a one-time code, and the tokens that carry a sign-in.
+import crypto from 'node:crypto'
+import { getRow, insertRow, toRecord, type Db, type Rec } from './db.ts'
+import { badRequest } from './errors.ts'
+import { resources } from './resources.ts'
+
+export const CODE_LENGTH = 5
+export const CODE_TTL_MS = 2 * 60 * 1000
+export const MAX_TRIES = 5
+
+export type CodeChannel = 'sms' | 'bale' | 'soroush'
+/** Delivers a code; the local server's SMS channel prints it. */
+export type CodeSender = (phoneNumber: string, code: string, channel: CodeChannel) => void
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex')
+
+/** A mobile number with Persian or Arabic digits made Latin; 11 digits starting with "09", or a 400. */
+export function normalisePhone(input: unknown): string {
+  const latin = String(input ?? '')
+    .trim()
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+  if (!/^09\d{9}$/.test(latin)) throw badRequest('شماره موبایل باید ۱۱ رقم و با ۰۹ شروع شود.')
+  return latin
+}
+
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function newInviteCode(): string {
+  const bytes = crypto.randomBytes(8)
+  return Array.from(bytes, (b) => INVITE_ALPHABET[b % INVITE_ALPHABET.length]).join('')
+}
+
+export interface AuthOptions {
+  tokenTtlMs: number
+  send: CodeSender
+  now?: () => number
+}
+
+export class Auth {
+  constructor(
+    private db: Db,
+    private options: AuthOptions,
+  ) {}
+
+  private now() {
+    return this.options.now ? this.options.now() : Date.now()
+  }
+
+  /** Makes a new code for the number (replacing an older one) and hands it to the channel. */
+  requestCode(body: Rec): void {
+    const phoneNumber = normalisePhone(body.phoneNumber)
+    if (body.digit != null && Number(body.digit) !== CODE_LENGTH) throw badRequest('طول کد نامعتبر است')
+    const code = String(crypto.randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0')
+    this.db
+      .prepare('INSERT OR REPLACE INTO otp (phoneNumber, codeHash, expiresAt, tries) VALUES (?, ?, ?, 0)')
+      .run(phoneNumber, sha256(`${phoneNumber}:${code}`), this.now() + CODE_TTL_MS)
+    const channel: CodeChannel = body.onlySoroush === true ? 'soroush' : body.onlyBale === true ? 'bale' : 'sms'
+    this.options.send(phoneNumber, code, channel)
+  }
+
+  /** Checks a code; on success the code is spent and the user (made on first sign-in) gets a token. */
+  verify(body: Rec): { token: { token: string; expiresAt: string }; user: Rec } {
+    const phoneNumber = normalisePhone(body.phoneNumber)
+    const code = String(body.code ?? '').replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    const row = this.db.prepare('SELECT * FROM otp WHERE phoneNumber = ?').get(phoneNumber) as
+      | { codeHash: string; expiresAt: number; tries: number }
+      | undefined
+    const spend = () => this.db.prepare('DELETE FROM otp WHERE phoneNumber = ?').run(phoneNumber)
+    if (!row) throw badRequest('کد وارد شده اشتباه است')
+    if (row.expiresAt < this.now()) {
+      spend()
+      throw badRequest('کد منقضی شده است. کد جدید بگیرید.')
+    }
+    const given = Buffer.from(sha256(`${phoneNumber}:${code}`))
+    if (!crypto.timingSafeEqual(given, Buffer.from(row.codeHash))) {
+      if (row.tries + 1 >= MAX_TRIES) {
+        spend()
+        throw badRequest('تعداد تلاش ها بیش از حد مجاز است. کد جدید بگیرید.')
+      }
+      this.db.prepare('UPDATE otp SET tries = tries + 1 WHERE phoneNumber = ?').run(phoneNumber)
+      throw badRequest('کد وارد شده اشتباه است')
+    }
+    spend()
+    const user = this.userByPhone(phoneNumber) ?? this.createUser(phoneNumber)
+    const token = crypto.randomBytes(32).toString('base64url')
+    const expiresAt = this.now() + this.options.tokenTtlMs
+    this.db.prepare('INSERT INTO token (hash, userId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), user.id, expiresAt)
+    return { token: { token, expiresAt: new Date(expiresAt).toISOString() }, user: toRecord(resources.User, user) }
+  }
+
+  private userByPhone(phoneNumber: string) {
+    return this.db.prepare('SELECT * FROM "User" WHERE phoneNumber = ?').get(phoneNumber) as Rec | undefined
+  }
+
+  private createUser(phoneNumber: string) {
+    for (;;) {
+      const inviteCode = newInviteCode()
+      if (this.db.prepare('SELECT 1 FROM "User" WHERE inviteCode = ?').get(inviteCode)) continue
+      const id = crypto.randomBytes(12).toString('hex')
+      // A user owns its own record.
+      return insertRow(this.db, resources.User, { phoneNumber, inviteCode, authStatus: 'PENDING' }, id, id)
+    }
+  }
+
+  /** The user of an `authorization` value ("Bearer <token>" or the bare token), or null. */
+  userOf(header: unknown): string | null {
+    if (typeof header !== 'string' || !header) return null
+    const token = header.replace(/^Bearer\s+/i, '').trim()
+    if (!token) return null
+    const row = this.db.prepare('SELECT userId, expiresAt FROM token WHERE hash = ?').get(sha256(token)) as
+      | { userId: string; expiresAt: number }
+      | undefined
+    if (!row) return null
+    if (row.expiresAt < this.now()) {
+      this.db.prepare('DELETE FROM token WHERE hash = ?').run(sha256(token))
+      return null
+    }
+    return getRow(this.db, resources.User, row.userId) ? row.userId : null
+  }
+
+  /** Whether a typed invite code is some user's, and whose: never more than that one id. */
+  checkInvite(code: unknown): { valid: boolean; inviterId?: string } {
+    const text = String(code ?? '').trim().toUpperCase()
+    if (!text) throw badRequest('کد دعوت را وارد کنید')
+    const row = this.db.prepare('SELECT id FROM "User" WHERE inviteCode = ?').get(text) as { id: string } | undefined
+    return row ? { valid: true, inviterId: row.id } : { valid: false }
+  }
+}
+

@@ -1,0 +1,204 @@
+// The query-key language: filters, includes nested with dots, counts and sorts, run in batches.
+import { q, toRecord, type Db, type Rec, type Row } from './db.ts'
+import { badRequest } from './errors.ts'
+import { readableFields, resources, type RelationDef, type ResourceDef } from './resources.ts'
+
+export type FilterOp = 'eq' | 'not' | 'like'
+
+export interface Filter {
+  field: string
+  op: FilterOp
+  value: string | number
+}
+
+export interface QueryNode {
+  res: ResourceDef
+  /** Relation names from the top record down to this node, joined with dots ("" at the top). */
+  path: string
+  /** The relation this node was reached through. */
+  rel?: RelationDef
+  filters: Filter[]
+  sorts: { field: string; dir: 'ASC' | 'DESC' }[]
+  includes: Map<string, QueryNode>
+  count: boolean
+}
+
+/** What one reader may see of each level of a read. */
+export interface Policy {
+  /** A condition on the rows of a level, or none. */
+  scope(node: QueryNode): { sql: string; params: unknown[] } | undefined
+  /** The fields answered at a level; all readable fields when none. */
+  fields(node: QueryNode): readonly string[] | undefined
+}
+
+const isFalse = (v: string) => v === 'false' || v === '0'
+
+function newNode(res: ResourceDef, path: string, rel?: RelationDef): QueryNode {
+  return { res, path, rel, filters: [], sorts: [], includes: new Map(), count: false }
+}
+
+function include(node: QueryNode, name: string): QueryNode {
+  const existing = node.includes.get(name)
+  if (existing) return existing
+  const rel = node.res.relations[name]
+  if (!rel) throw badRequest(`رابطه ناشناخته: ${name}`)
+  // Other users' records show a few fields and lead nowhere further.
+  if (node.rel?.foreignFields) throw badRequest(`رابطه ناشناخته: ${name}`)
+  const child = newNode(resources[rel.target], node.path ? `${node.path}.${name}` : name, rel)
+  node.includes.set(name, child)
+  return child
+}
+
+function fieldOf(node: QueryNode, field: string) {
+  const def = readableFields(node.res)[field]
+  if (!def || (node.rel?.foreignFields && !node.rel.foreignFields.includes(field))) throw badRequest(`فیلد ناشناخته: ${field}`)
+  return def
+}
+
+function filterValue(node: QueryNode, field: string, op: FilterOp, raw: string): string | number {
+  const def = fieldOf(node, field)
+  if (op === 'like') {
+    if (def.type !== 'text' && def.type !== 'id') throw badRequest(`فیلتر نامعتبر برای ${field}`)
+    return raw
+  }
+  switch (def.type) {
+    case 'boolean':
+      if (raw === 'true' || raw === '1') return 1
+      if (raw === 'false' || raw === '0') return 0
+      throw badRequest(`مقدار نامعتبر برای ${field}`)
+    case 'number': {
+      const n = Number(raw)
+      if (raw.trim() === '' || !Number.isFinite(n)) throw badRequest(`مقدار نامعتبر برای ${field}`)
+      return n
+    }
+    case 'json':
+      throw badRequest(`فیلتر نامعتبر برای ${field}`)
+    default:
+      return raw
+  }
+}
+
+/** Parses the query parameters of a read into a tree of levels. Unknown fields and relations are refused. */
+export function parseQuery(res: ResourceDef, params: Record<string, unknown>): QueryNode {
+  const root = newNode(res, '')
+  for (const [key, given] of Object.entries(params)) {
+    const last = Array.isArray(given) ? given[given.length - 1] : given
+    const value = last == null ? '' : String(last)
+    const segments = key.split('.')
+    const tail = segments.pop()!
+    if (tail.startsWith('with-') && isFalse(value)) continue
+    let node = root
+    for (const seg of segments) {
+      if (!seg.startsWith('with-')) throw badRequest(`کلید ناشناخته: ${key}`)
+      node = include(node, seg.slice(5))
+    }
+    if (tail === 'with-_count') {
+      if (node.rel?.foreignFields) throw badRequest(`کلید ناشناخته: ${key}`)
+      node.count = true
+    } else if (tail.startsWith('with-')) {
+      include(node, tail.slice(5))
+    } else if (tail.startsWith('sort-') || tail === 'sort') {
+      const field = tail === 'sort' ? value : tail.slice(5)
+      const dir = tail === 'sort' ? 'asc' : value.toLowerCase()
+      fieldOf(node, field)
+      if (dir !== 'asc' && dir !== 'desc') throw badRequest(`ترتیب نامعتبر: ${value}`)
+      node.sorts.push({ field, dir: dir === 'asc' ? 'ASC' : 'DESC' })
+    } else {
+      const m = /^(.+):(eq|not|like)$/.exec(tail)
+      const field = m ? m[1] : tail
+      // A bare text field searches like ":like"; any other bare field compares like ":eq".
+      const op: FilterOp = m ? (m[2] as FilterOp) : ['text', 'id'].includes(fieldOf(node, field).type) ? 'like' : 'eq'
+      node.filters.push({ field, op, value: filterValue(node, field, op, value) })
+    }
+  }
+  return root
+}
+
+function filterSql(f: Filter): string {
+  const col = q(f.field)
+  if (f.op === 'eq') return `${col} IS ?`
+  if (f.op === 'not') return `${col} IS NOT ?`
+  // A literal substring: no pattern characters, case folded on both sides.
+  return `instr(ulower(${col}), ulower(?)) > 0`
+}
+
+function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], params: unknown[]): Row[] {
+  const scope = policy.scope(node)
+  if (scope) {
+    conds.push(`(${scope.sql})`)
+    params.push(...scope.params)
+  }
+  for (const f of node.filters) {
+    conds.push(filterSql(f))
+    params.push(f.value)
+  }
+  const order = [...node.sorts.map((s) => `${q(s.field)} ${s.dir}`), 'rowid']
+  const where = conds.length ? conds.join(' AND ') : '1'
+  return db.prepare(`SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')}`).all(...params) as Row[]
+}
+
+const distinct = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]).filter((v) => v != null && v !== ''))]
+
+/** Answers the records of the given rows with their includes and counts: one query per relation level. */
+function loadLevel(db: Db, node: QueryNode, rows: Row[], policy: Policy): Rec[] {
+  const only = policy.fields(node)
+  const recs = rows.map((r) => toRecord(node.res, r, only))
+  for (const [name, child] of node.includes) {
+    const rel = child.rel!
+    const keys = distinct(rows, rel.localKey)
+    const childRows = keys.length
+      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)])
+      : []
+    const childRecs = loadLevel(db, child, childRows, policy)
+    if (rel.kind === 'many') {
+      const groups = new Map<unknown, Rec[]>()
+      childRows.forEach((r, i) => {
+        const k = r[rel.foreignKey]
+        if (!groups.has(k)) groups.set(k, [])
+        groups.get(k)!.push(childRecs[i])
+      })
+      rows.forEach((r, i) => (recs[i][name] = groups.get(r[rel.localKey]) ?? []))
+    } else {
+      const byKey = new Map(childRows.map((r, i) => [r[rel.foreignKey], childRecs[i]]))
+      rows.forEach((r, i) => (recs[i][name] = byKey.get(r[rel.localKey]) ?? null))
+    }
+  }
+  if (node.count) {
+    recs.forEach((rec) => (rec._count = {}))
+    for (const [name, rel] of Object.entries(node.res.relations)) {
+      if (rel.kind !== 'many') continue
+      const keys = distinct(rows, rel.localKey)
+      const counted = new Map<unknown, number>()
+      if (keys.length) {
+        const countNode = newNode(resources[rel.target], node.path ? `${node.path}.${name}` : name, rel)
+        const scope = policy.scope(countNode)
+        const sql =
+          `SELECT ${q(rel.foreignKey)} AS k, count(*) AS n FROM ${q(rel.target)} ` +
+          `WHERE ${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))${scope ? ` AND (${scope.sql})` : ''} GROUP BY ${q(rel.foreignKey)}`
+        for (const r of db.prepare(sql).all(JSON.stringify(keys), ...(scope?.params ?? [])) as { k: unknown; n: number }[]) counted.set(r.k, r.n)
+      }
+      rows.forEach((r, i) => ((recs[i]._count as Record<string, number>)[name] = counted.get(r[rel.localKey]) ?? 0))
+    }
+  }
+  return recs
+}
+
+/** Runs a read: the top level limited by `where` (and the policy), then every include. */
+export function runQuery(db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }): Rec[] {
+  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [])
+  return loadLevel(db, node, rows, policy)
+}
+
+/** Every include path and every filtered field of a read, as "path" and "path.field:op". */
+export function describeKeys(node: QueryNode): { includes: string[]; filters: string[]; sorts: number; counts: number } {
+  const out = { includes: [] as string[], filters: [] as string[], sorts: 0, counts: 0 }
+  const walk = (n: QueryNode) => {
+    if (n.path) out.includes.push(n.path)
+    for (const f of n.filters) out.filters.push(n.path ? `${n.path}.${f.field}:${f.op}` : `${f.field}:${f.op}`)
+    out.sorts += n.sorts.length
+    if (n.count) out.counts++
+    n.includes.forEach(walk)
+  }
+  walk(node)
+  return out
+}

@@ -1,0 +1,130 @@
+// Writes of records: bodies checked field by field against the resource table, owners checked.
+import { checkBodyRefs, ownerOfNew } from './access.ts'
+import { getRow, insertRow, q, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
+import { badRequest, forbidden, notFound } from './errors.ts'
+import { resources, type FieldDef, type ResourceDef } from './resources.ts'
+
+export type ChangeListener = (res: ResourceDef, method: 'create' | 'update', record: Rec) => void
+
+const ID = /^[0-9a-f]{24}$/
+
+function coerce(field: string, def: FieldDef, v: unknown): unknown {
+  if (v === null) return null
+  const bad = () => badRequest(`مقدار نامعتبر برای ${field}`)
+  switch (def.type) {
+    case 'json':
+      return v
+    case 'id':
+      if (v === '') return null
+      if (typeof v !== 'string' || !ID.test(v)) throw bad()
+      return v
+    case 'number': {
+      if (v === '') return null
+      const n = typeof v === 'string' ? Number(v) : v
+      if (typeof n !== 'number' || !Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) throw bad()
+      return n
+    }
+    case 'boolean':
+      if (typeof v === 'boolean') return v
+      if (v === 'true' || v === 1) return true
+      if (v === 'false' || v === 0) return false
+      throw bad()
+    default: {
+      if (typeof v !== 'string' && typeof v !== 'number') throw bad()
+      const s = String(v)
+      if (def.values) {
+        if (s === '') return null
+        if (!def.values.includes(s)) throw bad()
+      }
+      return s
+    }
+  }
+}
+
+/** The writable fields a body holds, coerced to their types; every other field is ignored. */
+export function bodyValues(res: ResourceDef, body: unknown): Rec {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('بدنه درخواست نامعتبر است')
+  const values: Rec = {}
+  for (const [field, def] of Object.entries(res.fields)) {
+    if (!Object.prototype.hasOwnProperty.call(body, field)) continue
+    const v = (body as Rec)[field]
+    if (v !== undefined) values[field] = coerce(field, def, v)
+  }
+  return values
+}
+
+function initialValues(res: ResourceDef): Rec {
+  const out: Rec = {}
+  for (const [field, def] of Object.entries({ ...res.fields, ...res.serverFields })) if (def.initial !== undefined) out[field] = def.initial
+  return out
+}
+
+/** Creates one record, or every record of a list in one step; answers what was created. */
+export function createRecords(db: Db, res: ResourceDef, body: unknown, userId: string, onChange: ChangeListener): Rec | Rec[] {
+  const list = Array.isArray(body) ? body : [body]
+  if (list.length === 0) throw badRequest('بدنه درخواست نامعتبر است')
+  const rows = db.transaction(() =>
+    list.map((item) => {
+      const values = { ...initialValues(res), ...bodyValues(res, item) }
+      if (res.name === 'Store') {
+        if (!values.name || !String(values.name).trim()) throw badRequest('نام فروشگاه الزامی است')
+        if (!values.categoryId) throw badRequest('دسته بندی فروشگاه الزامی است')
+        values.userId = userId
+      }
+      if (res.name === 'Support') values.userId = userId
+      checkBodyRefs(db, res, values, userId)
+      const row = insertRow(db, res, values, ownerOfNew(db, res, values, userId))
+      // An invited user counts as signed up once the first store exists.
+      if (res.name === 'Store') db.prepare(`UPDATE "User" SET authStatus = 'AUTHORIZED' WHERE id = ?`).run(userId)
+      return row
+    }),
+  )()
+  const records = rows.map((row) => toRecord(res, row))
+  for (const rec of records) onChange(res, 'create', rec)
+  return Array.isArray(body) ? records : records[0]
+}
+
+/** The stored row of a record the user owns: 404 when there is none, 403 when it is someone else's. */
+export function ownedRow(db: Db, res: ResourceDef, id: string, userId: string): Row {
+  const row = getRow(db, res, id)
+  if (!row) throw notFound()
+  if (row.ownerId !== userId) throw forbidden()
+  return row
+}
+
+/** Merges the body's writable fields into the record. */
+export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown, userId: string, onChange: ChangeListener): Rec {
+  ownedRow(db, res, id, userId)
+  const values = bodyValues(res, body)
+  checkBodyRefs(db, res, values, userId)
+  const rec = toRecord(res, updateRow(db, res, id, values))
+  onChange(res, 'update', rec)
+  return rec
+}
+
+export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: string): Rec {
+  const row = ownedRow(db, res, id, userId)
+  db.prepare(`DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
+  return toRecord(res, row)
+}
+
+/** A notification for a user (no client creates them). */
+export function createNotification(db: Db, body: Rec, onChange: ChangeListener): Rec {
+  const userId = String(body.userId ?? '')
+  if (!getRow(db, resources.User, userId)) throw badRequest('کاربر یافت نشد')
+  const title = String(body.title ?? '')
+  const text = String(body.text ?? '')
+  if (!title) throw badRequest('عنوان الزامی است')
+  const rec = toRecord(resources.Notification, insertRow(db, resources.Notification, { userId, title, text, isSeen: false }, userId))
+  onChange(resources.Notification, 'create', rec)
+  return rec
+}
+
+/** One view of a price list, by anyone. */
+export function recordView(db: Db, body: unknown): Rec {
+  const res = resources.Seen
+  const values = bodyValues(res, body)
+  if (!values.priceListId) throw badRequest('فیلد priceListId الزامی است')
+  const owner = ownerOfNew(db, res, values, null)
+  return toRecord(res, insertRow(db, res, values, owner))
+}

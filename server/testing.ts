@@ -1,0 +1,61 @@
+// A real server on a free port with a fresh database, for the server tests and the benchmark.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app.ts'
+import { readConfig } from './config.ts'
+
+export interface Answer {
+  status: number
+  body: { result?: unknown; error?: { message: string } }
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  origin: string
+  dataDir: string
+  call(method: string, path: string, options?: { body?: unknown; token?: string; query?: Record<string, unknown> }): Promise<Answer>
+  /** Signs a number in through the code outbox; answers the token and the user. */
+  signIn(phoneNumber: string): Promise<{ token: string; user: Record<string, unknown> }>
+  close(): Promise<void>
+}
+
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-server-'))
+  const app = await buildServer(readConfig({ DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', ...env }))
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+
+  const call: TestServer['call'] = async (method, p, options = {}) => {
+    const url = new URL(`${origin}/api${p.startsWith('/') ? '' : '/'}${p}`)
+    for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v))
+    const headers: Record<string, string> = {}
+    if (options.body !== undefined) headers['content-type'] = 'application/json'
+    if (options.token) headers.authorization = `Bearer ${options.token}`
+    const res = await fetch(url, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) })
+    return { status: res.status, body: await res.json() }
+  }
+
+  const signIn: TestServer['signIn'] = async (phoneNumber) => {
+    await call('POST', '/login-by-phone-otp', { body: { phoneNumber, digit: 5 } })
+    const outbox = await call('GET', '/test/outbox', { query: { phoneNumber } })
+    const { code } = outbox.body.result as { code: string }
+    const answer = await call('POST', '/get-token-by-otp', { body: { phoneNumber, code } })
+    const result = answer.body.result as { token: { token: string }; user: Record<string, unknown> }
+    return { token: result.token.token, user: result.user }
+  }
+
+  return {
+    app,
+    origin,
+    dataDir,
+    call,
+    signIn,
+    close: async () => {
+      await app.close()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
