@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
+import { accountPlaceholderRoutes } from './placeholderRoutes'
 
-export const accountRoutes: RouteRecordRaw[] = []
+export const accountRoutes: RouteRecordRaw[] = [...accountPlaceholderRoutes]

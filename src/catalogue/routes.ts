@@ -1,4 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
+import { pendingRoute } from '@/shell/nav/pendingRoute'
 
-export const catalogueRoutes: RouteRecordRaw[] = []
+export const catalogueRoutes: RouteRecordRaw[] = [
+  pendingRoute('/dashboard/products', 'کالاها'),
+  pendingRoute('/dashboard/services', 'خدمات'),
+  pendingRoute('/dashboard/price-list', 'لیست قیمت'),
+]

@@ -32,7 +32,7 @@ class FakeSocket {
         new Promise((resolve, reject) => {
           expect(event).toBe('join')
           const timer = setTimeout(() => reject(new Error('operation has timed out')), ms)
-          this.joins.push({ payload, ack: (answer = { ok: true }) => (clearTimeout(timer), resolve(answer)) })
+          this.joins.push({ payload, ack: (answer: unknown = { result: true }) => (clearTimeout(timer), resolve(answer)) })
         }),
     }
   }
@@ -133,7 +133,7 @@ describe('watchSocket', () => {
 
   it.each([
     ['the reload fails', { reloadFails: true, answer: undefined, silent: false }],
-    ['the join is refused', { reloadFails: false, answer: { error: 'forbidden' }, silent: false }],
+    ['the join is refused', { reloadFails: false, answer: { error: { message: 'دسترسی به این اطلاعات مجاز نیست' } }, silent: false }],
     ['the join is never acknowledged', { reloadFails: false, answer: undefined, silent: true }],
   ])('when %s: loading is cleared, a toast says so, and the next connect tries again', async (_, c) => {
     vi.useFakeTimers()

@@ -44,13 +44,15 @@ export function createSocket(): AppSocket {
   return socket
 }
 
+// The server answers a join with {result} or, for a room the user may not see, {error: {message}}.
 function joinRefusal(ack: unknown): string | null {
-  if (ack && typeof ack === 'object') {
-    const answer = ack as { ok?: unknown; error?: unknown }
-    if (answer.error) return typeof answer.error === 'string' ? answer.error : JSON.stringify(answer.error)
-    if (answer.ok === false) return 'join refused'
+  if (!ack || typeof ack !== 'object') return null
+  const { error, ok } = ack as { error?: unknown; ok?: unknown }
+  if (error) {
+    const message = typeof error === 'object' ? (error as { message?: unknown }).message : error
+    return typeof message === 'string' && message ? message : 'join refused'
   }
-  return null
+  return ok === false ? 'join refused' : null
 }
 
 /**

@@ -1,4 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
+import { pendingRoute } from '@/shell/nav/pendingRoute'
 
-export const invoicingRoutes: RouteRecordRaw[] = []
+export const invoicingRoutes: RouteRecordRaw[] = [
+  pendingRoute('/dashboard/invoices', 'فاکتورها'),
+  pendingRoute('/dashboard/invoices/add', 'ایجاد فاکتور'),
+  // Customers open it from a shared link: no sign-in, none of the dashboard's chrome.
+  pendingRoute('/dashboard/public/invoice', 'فاکتور', { layout: 'default', public: true }),
+]
