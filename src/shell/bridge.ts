@@ -11,6 +11,8 @@ export interface ShareOptions {
   title?: string
   text?: string
   url?: string
+  /** Title of the phone shell's share sheet. */
+  dialogTitle?: string
 }
 
 export interface NativeBridge {

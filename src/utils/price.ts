@@ -6,11 +6,14 @@ export interface PricedItem {
   sellPrice?: number | string | null
 }
 
+/** The main fee's amount of an item with fees (undefined when none matches); null without fees. */
+export function mainFeeAmount(item: PricedItem): number | string | null | undefined {
+  if (!item.feeList || item.feeList.length === 0) return null
+  return item.feeList.find((fee) => fee.id === item.mainFeeId)?.amount
+}
+
 function mainAmount(product: PricedItem): number | string | null | undefined {
-  if (product.feeList && product.feeList.length > 0) {
-    return product.feeList.find((fee) => fee.id === product.mainFeeId)?.amount
-  }
-  return product.sellPrice
+  return product.feeList && product.feeList.length > 0 ? mainFeeAmount(product) : product.sellPrice
 }
 
 /** The main price: the main fee's amount when the product has fees, else its selling price. */
