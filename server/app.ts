@@ -48,10 +48,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   })
   const realtime = attachRealtime(app.server, db, auth)
   const onChange = realtime.emitChange
-  app.addHook('onClose', async () => {
-    await realtime.io.close()
-    db.close()
+  // Realtime clients go first, so that their open polls do not hold the server's close.
+  app.addHook('preClose', async () => {
+    realtime.io.disconnectSockets(true)
+    realtime.io.engine.close()
   })
+  app.addHook('onClose', async () => db.close())
 
   const userOf = (request: FastifyRequest) => auth.userOf(request.headers.authorization)
   const requireUser = (request: FastifyRequest) => {

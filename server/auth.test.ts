@@ -72,10 +72,12 @@ describe('sign-in over HTTP', () => {
 
   it('answers whether an invite code is some user\'s, and only whose', async () => {
     const inviter = await s.signIn('09125555555')
-    const hit = await s.call('POST', '/check-invite-code', { body: { inviteCode: ` ${String(inviter.user.inviteCode).toLowerCase()} ` } })
+    const hit = await s.call('POST', '/check-invite-code', { body: { inviteCode: ` ${inviter.user.inviteCode} ` } })
     expect(hit.body.result).toEqual({ valid: true, inviterId: inviter.user.id })
-    const miss = await s.call('POST', '/check-invite-code', { body: { inviteCode: 'NOSUCHCODE' } })
-    expect(miss.body.result).toEqual({ valid: false })
+    for (const inviteCode of ['NOSUCHCODE', String(inviter.user.inviteCode).toLowerCase()]) {
+      const miss = await s.call('POST', '/check-invite-code', { body: { inviteCode } })
+      expect(miss.body.result).toEqual({ valid: false })
+    }
   })
 
   it('lists the users who signed up with a code, with their sign-up state only', async () => {

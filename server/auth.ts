@@ -121,7 +121,7 @@ export class Auth {
 
   /** Whether a typed invite code is some user's, and whose: never more than that one id. */
   checkInvite(code: unknown): { valid: boolean; inviterId?: string } {
-    const text = String(code ?? '').trim().toUpperCase()
+    const text = String(code ?? '').trim()
     if (!text) throw badRequest('کد دعوت را وارد کنید')
     const row = this.db.prepare('SELECT id FROM "User" WHERE inviteCode = ?').get(text) as { id: string } | undefined
     return row ? { valid: true, inviterId: row.id } : { valid: false }

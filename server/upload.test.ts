@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type TestServer } from './testing.ts'
+import { pictureType } from './upload.ts'
+
+const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5d4c1e70000000049454e44ae426082', 'hex')
+
+let s: TestServer
+let token: string
+beforeAll(async () => {
+  s = await startServer({ UPLOAD_MAX_BYTES: '2000' })
+  ;({ token } = await s.signIn('09123000001'))
+})
+afterAll(() => s.close())
+
+function upload(bytes: Buffer, name: string, options: { token?: string; field?: string; type?: string } = {}) {
+  const form = new FormData()
+  form.append(options.field ?? 'file', new Blob([new Uint8Array(bytes)], { type: options.type ?? 'image/png' }), name)
+  const headers: Record<string, string> = options.token === undefined ? { authorization: `Bearer ${token}` } : {}
+  return fetch(`${s.origin}/api/upload`, { method: 'POST', body: form, headers })
+}
+
+describe('picture upload', () => {
+  it('stores a picture under a name of its own and answers its absolute address', async () => {
+    const res = await upload(png, '../../evil name.svg')
+    expect(res.status).toBe(200)
+    const { result } = (await res.json()) as { result: string }
+    expect(result).toMatch(new RegExp(`^${s.origin}/uploads/[0-9a-f]{24}\\.png$`))
+    const picture = await fetch(result)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(picture.headers.get('access-control-allow-origin')).toBe('*')
+    expect(Buffer.from(await picture.arrayBuffer()).equals(png)).toBe(true)
+  })
+
+  it.each([
+    ['an SVG named as a PNG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'a.png'],
+    ['an HTML page', Buffer.from('<!doctype html><p>hi</p>'), 'a.jpg'],
+    ['an empty file', Buffer.alloc(0), 'a.png'],
+  ])('refuses %s', async (_name, bytes, name) => {
+    const res = await upload(bytes, name)
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: { message: string } }).error.message).toBeTruthy()
+  })
+
+  it('refuses a picture over the size limit, another field, and a caller without a token', async () => {
+    expect((await upload(Buffer.concat([png, Buffer.alloc(3000)]), 'big.png')).status).toBe(413)
+    expect((await upload(png, 'a.png', { field: 'picture' })).status).toBe(400)
+    expect((await upload(png, 'a.png', { token: '' })).status).toBe(401)
+  })
+
+  it('serves nothing but stored names', async () => {
+    for (const name of ['..%2Fapp.ts', 'abc.png', '000000000000000000000000.png']) {
+      expect((await fetch(`${s.origin}/uploads/${name}`)).status).toBe(404)
+    }
+  })
+
+  it.each([
+    ['png', png],
+    ['jpg', Buffer.from('ffd8ffe000104a464946', 'hex')],
+    ['webp', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1')],
+    ['gif', Buffer.from('GIF89a\x01\x00', 'latin1')],
+    [undefined, Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt ', 'latin1')],
+    [undefined, Buffer.from('BM\x00\x00', 'latin1')],
+  ])('knows a %s picture by its first bytes', (type, bytes) => {
+    expect(pictureType(bytes)).toBe(type)
+  })
+})
