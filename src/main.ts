@@ -5,6 +5,7 @@ import { VueQueryPlugin } from '@tanstack/vue-query'
 import App from './shell/App.vue'
 import { loadRuntimeSettings } from './shell/settings'
 import { i18n } from './shell/i18n'
+import { queryClient } from './data/load'
 import './assets/main.css'
 
 async function boot() {
@@ -16,7 +17,7 @@ async function boot() {
     .use(router)
     .use(ui)
     .use(i18n)
-    .use(VueQueryPlugin, { queryClientConfig: { defaultOptions: { queries: { refetchOnWindowFocus: false, retry: 0 } } } })
+    .use(VueQueryPlugin, { queryClient })
     .mount('#app')
 }
 

@@ -58,6 +58,8 @@ export interface LocalValues {
   inviteCode: string
   inviterId: string
   'price-list-id': string | null
+  /** The store whose price list `price-list-id` names. */
+  'price-list-store': string | null
   'show-tour': boolean | null
   'close-steps': boolean
   'app-pin': string | null
@@ -87,6 +89,7 @@ const localKeys: { [K in LocalKey]: { initial: () => LocalValues[K]; serializer:
   inviteCode: { initial: () => '', serializer: text as Serializer<string> },
   inviterId: { initial: () => '', serializer: text as Serializer<string> },
   'price-list-id': { initial: () => null, serializer: text },
+  'price-list-store': { initial: () => null, serializer: text },
   'show-tour': { initial: () => null, serializer: flag },
   'close-steps': { initial: () => true, serializer: flag as Serializer<boolean> },
   'app-pin': { initial: () => null, serializer: text },
@@ -115,6 +118,9 @@ export async function logOut(): Promise<void> {
   useLocalValue('user').value = null
   useAppStorage('userId').value = null
   useAppStorage('storeId').value = null
+  // The remembered price list belongs to the signed-out user's store.
+  useLocalValue('price-list-id').value = null
+  useLocalValue('price-list-store').value = null
   // Loaded on demand: the router module pulls in the whole route table.
   const { router } = await import('@/shell/router')
   await router.push('/auth/login')

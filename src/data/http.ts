@@ -1,0 +1,130 @@
+import { ofetch, type FetchResponse } from 'ofetch'
+import { useRuntimeSettings } from '@/shell/settings'
+import { useAppStorage } from './storage'
+import type { QueryKeys } from './queryKeys'
+
+export type { QueryKeys }
+
+/** What every operation resolves to. */
+export interface ApiResponse<T = unknown> {
+  result: T
+  error?: { message: string }
+}
+
+export interface RequestOptions {
+  /** Query keys; `params` and `query` mean the same and are merged. */
+  params?: QueryKeys
+  query?: QueryKeys
+  headers?: Record<string, string>
+}
+
+/** The text shown when the server gives none of its own. */
+export const defaultErrorMessage = 'مشکلی پیش آمده است لطفا چند دقیقه دیگر تلاش کنید.'
+
+/** A failed request: the server's message (or the default one), its status and its answer. */
+export class ApiError extends Error {
+  readonly status: number | undefined
+  readonly response: Partial<ApiResponse> | undefined
+
+  constructor(message: string, status?: number, response?: Partial<ApiResponse>) {
+    super(message || defaultErrorMessage)
+    this.name = 'ApiError'
+    this.status = status
+    this.response = response
+  }
+}
+
+/** Joins the base and the path with exactly one "/". */
+export function apiUrl(path: string, base = useRuntimeSettings().apiBase): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString()
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** One query parameter per key; false and 0 are values, only null and undefined are left out. */
+export function queryString(keys: QueryKeys): string {
+  const search = new URLSearchParams()
+  for (const [name, value] of Object.entries(keys)) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) for (const item of value) search.append(name, queryValue(item))
+    else search.append(name, queryValue(value))
+  }
+  const text = search.toString()
+  return text ? `?${text}` : ''
+}
+
+function errorMessage(data: unknown): string | undefined {
+  if (data && typeof data === 'object' && 'error' in data) {
+    const error = (data as { error?: unknown }).error
+    if (typeof error === 'string') return error
+    if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+      return (error as { message: string }).message
+    }
+  }
+  return undefined
+}
+
+async function send<T>(
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = { ...options.headers }
+  const token = useAppStorage('token').value
+  if (token && !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
+    headers.authorization = `Bearer ${token}`
+  }
+  const url = apiUrl(path) + queryString({ ...options.params, ...options.query })
+
+  let response: FetchResponse<unknown>
+  try {
+    response = await ofetch.raw(url, {
+      method,
+      headers,
+      // FormData goes as a multipart form, objects and lists as JSON.
+      body: body as BodyInit | Record<string, unknown> | undefined,
+      retry: 0,
+      ignoreResponseError: true,
+    })
+  } catch (cause) {
+    // No answer at all (network down, server gone).
+    const error = new ApiError(defaultErrorMessage)
+    error.cause = cause
+    throw error
+  }
+
+  const data = response._data
+  if (!response.ok) {
+    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
+  }
+  if (!data || typeof data !== 'object' || !('result' in data) || data.result === undefined) {
+    // A success without a result is still a failure: callers must never mistake it for empty data.
+    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
+  }
+  return data as ApiResponse<T>
+}
+
+/** Reads a collection or one record. */
+export function apiGet<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('GET', path, undefined, options)
+}
+
+/** Creates a record (or several from a list body), or runs a command; FormData goes as multipart. */
+export function apiPost<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('POST', path, body, options)
+}
+
+/** Changes one record; the body may hold only the changed fields. */
+export function apiUpdate<T = unknown>(path: string, body: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('PATCH', path, body, options)
+}
+
+/** Removes one record. */
+export function apiDelete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('DELETE', path, undefined, options)
+}

@@ -1,0 +1,6 @@
+export * from './common'
+export * from './enums'
+export * from './status'
+export type * from './store'
+export type * from './catalogue'
+export type * from './trade'
