@@ -36,3 +36,13 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/dashboard$/)
   })
 })
+
+test('without network the offline screen replaces the page until the network returns', async ({ page, context }) => {
+  await page.goto('/auth/login')
+  await context.setOffline(true)
+  await expect(page.getByTestId('offline-screen')).toContainText('اینترنتت قطعه، وصلش کن!')
+  await expect(page.getByTestId('offline-screen')).toContainText('تولوکس حسابداری ابریه، باید آنلاین باشی!')
+  await expect(page.locator('.svg-icon[data-icon="global"] svg')).toBeVisible()
+  await context.setOffline(false)
+  await expect(page.getByTestId('offline-screen')).toHaveCount(0)
+})

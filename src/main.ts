@@ -4,13 +4,14 @@ import { createHead } from '@unhead/vue/client'
 import { VueQueryPlugin } from '@tanstack/vue-query'
 import App from './shell/App.vue'
 import { loadRuntimeSettings } from './shell/settings'
-import { i18n } from './shell/i18n'
+import { applySupportPhone, i18n } from './shell/i18n'
 import { queryClient } from './data/load'
 import './assets/main.css'
 
 async function boot() {
   // Every module reads the settings, so they arrive before the router and the root exist.
-  await loadRuntimeSettings()
+  const settings = await loadRuntimeSettings()
+  applySupportPhone(settings.supportPhone)
   const { router } = await import('./shell/router')
   createApp(App)
     .use(createHead())

@@ -59,3 +59,16 @@ export function translate(text: string | number | null | undefined, values?: Mes
 export function useTranslate(): typeof translate {
   return translate
 }
+
+/**
+ * The side menu's contact number is the runtime setting `supportPhone`, known only at start:
+ * installed as a ready message function (the client carries no message compiler).
+ */
+export function applySupportPhone(phone: string): void {
+  const message = () => phone
+  for (const { code } of locales) {
+    if (i18n.global.te('products.sideMenu.contactNumber', code)) {
+      i18n.global.mergeLocaleMessage(code, { products: { sideMenu: { contactNumber: message } } } as never)
+    }
+  }
+}

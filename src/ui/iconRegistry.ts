@@ -1,4 +1,4 @@
-import { addIcon } from '@iconify/vue'
+import { _api, setCustomIconLoader } from '@iconify/vue'
 
 // One loader per icon file: each picture is its own chunk, fetched on first demand only.
 const loaders = import.meta.glob<string>('../assets/icons/*.svg', { query: '?raw', import: 'default' })
@@ -52,24 +52,23 @@ export function toIconData(markup: string): { body: string; width: number; heigh
   return { body: keep ? `<g ${keep}>${inner}</g>` : inner, width, height }
 }
 
-const registeredCustom = new Set<string>()
+/** The folder's icon for a kit name of the set `custom` (lower-case). */
+function findCustom(kitName: string): string | undefined {
+  return byName.has(kitName) ? kitName : iconNames.find((n) => n.toLowerCase() === kitName)
+}
 
 /**
- * Makes an icon of the folder drawable by the kit as "i-custom-" + its lower-case name, on first
- * demand (the set `custom`). Resolves to false when the folder has no such icon.
+ * Wires the kit's icon facility to this folder and to nothing else: "i-custom-" + a lower-case
+ * name loads that file on first demand, and icons the bundle lacks are never fetched from a network.
  */
-export async function registerCustomIcon(name: string): Promise<boolean> {
-  const kitName = name.toLowerCase()
-  if (registeredCustom.has(kitName)) return true
-  const source = byName.has(name) ? name : iconNames.find((n) => n.toLowerCase() === kitName)
-  if (!source) {
-    console.error(`Icon "${name}" is not in the icon registry`)
-    return false
-  }
-  const markup = await loadIcon(source)
-  const data = markup ? toIconData(markup) : null
-  if (!data) return false
-  addIcon(`custom:${kitName}`, data)
-  registeredCustom.add(kitName)
-  return true
+function installIconFacility(): void {
+  setCustomIconLoader(async (name) => {
+    const source = findCustom(name)
+    const markup = source ? await loadIcon(source) : null
+    if (!source) console.error(`Icon "${name}" is not in the icon registry`)
+    return markup ? toIconData(markup) : null
+  }, 'custom')
+  _api.setFetch(() => Promise.reject(new Error('Icons are bundled; nothing is fetched')))
 }
+
+installIconFacility()

@@ -1,0 +1,127 @@
+import { computed } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import Cookies from 'universal-cookie'
+import { logOut, useAppStorage, useLocalValue } from './storage'
+import { setRuntimeSettings } from '@/shell/settings'
+
+const push = vi.fn(async (_path: string) => undefined)
+vi.mock('@/shell/router', () => ({ router: { push: (path: string) => push(path) } }))
+
+function clearCookies() {
+  for (const part of document.cookie.split(';')) {
+    const name = part.split('=')[0].trim()
+    if (name) document.cookie = `${name}=; path=/; max-age=0`
+  }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  clearCookies()
+  push.mockClear()
+})
+
+describe.each([
+  ['phone app', true],
+  ['browser', false],
+])('useAppStorage in the %s', (_where, isApp) => {
+  beforeEach(() => setRuntimeSettings({ isApp }))
+
+  const stored = (key: string) =>
+    isApp ? localStorage.getItem(key) : (document.cookie.match(new RegExp(`(?:^|; )${key}=([^;]*)`))?.[1] ?? null)
+
+  it('keeps the value where this build keeps it, and nowhere else', () => {
+    useAppStorage('token').value = 'abc'
+    expect(stored('token')).toBe('abc')
+    if (isApp) expect(document.cookie).not.toContain('token=')
+    else expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('lets every holder of a key see a write at once', () => {
+    const a = useAppStorage('storeId')
+    const seenByB = computed(() => useAppStorage('storeId').value)
+    expect(seenByB.value).toBeNull()
+    a.value = '64b7f0c2a1b2c3d4e5f60718'
+    expect(seenByB.value).toBe('64b7f0c2a1b2c3d4e5f60718')
+  })
+
+  it('removes the entry when set to nothing, and reads the default while nothing is stored', () => {
+    const name = useAppStorage('userName', { default: 'بی نام' })
+    name.value = 'علی'
+    expect(name.value).toBe('علی')
+    name.value = ''
+    expect(stored('userName')).toBeNull()
+    expect(name.value).toBe('بی نام')
+  })
+})
+
+describe('browser cookies', () => {
+  afterEach(() => (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL('http://localhost:3000/'))
+
+  it.each([
+    ['http://localhost:3000/', false],
+    ['https://tolvex.example/', true],
+  ])('on %s are set for the whole site, same-site lax, secure %s, without expiry', (url, secure) => {
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url)
+    setRuntimeSettings({ isApp: false })
+    const set = vi.spyOn(Cookies.prototype, 'set')
+    useAppStorage('token').value = 'abc'
+    expect(set).toHaveBeenCalledWith('token', 'abc', { path: '/', sameSite: 'lax', secure })
+    set.mockRestore()
+  })
+})
+
+describe('useLocalValue', () => {
+  it('reads the defaults of a fresh device without writing them', () => {
+    expect(useLocalValue('close-steps').value).toBe(true)
+    expect(useLocalValue('show-tour').value).toBeNull()
+    expect(useLocalValue('biometric-enabled').value).toBe(false)
+    expect(useLocalValue('phoneNumber').value).toBe('')
+    expect(useLocalValue('price-list-id').value).toBeNull()
+    expect(useLocalValue('invoice_form_draft').value).toEqual({})
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('stores flags as text and objects as JSON, and every holder sees a write at once', () => {
+    const a = useLocalValue('biometric-enabled')
+    const b = useLocalValue('biometric-enabled')
+    const seenByB = computed(() => b.value)
+    expect(seenByB.value).toBe(false)
+    a.value = true
+    expect(localStorage.getItem('biometric-enabled')).toBe('true')
+    expect(seenByB.value).toBe(true)
+
+    const draft = useLocalValue('invoice_form_draft')
+    draft.value = { personId: 'public', lines: [1, 2] }
+    expect(JSON.parse(localStorage.getItem('invoice_form_draft')!)).toEqual({ personId: 'public', lines: [1, 2] })
+    expect(useLocalValue('invoice_form_draft').value).toEqual({ personId: 'public', lines: [1, 2] })
+  })
+
+  it('reads a broken stored object as empty', () => {
+    localStorage.setItem('invoice_preview_draft', '{not json')
+    expect(useLocalValue('invoice_preview_draft').value).toEqual({})
+  })
+})
+
+describe('logOut', () => {
+  it.each([true, false])('removes exactly the sign-in entries and opens the sign-in page (isApp %s)', async (isApp) => {
+    setRuntimeSettings({ isApp })
+    for (const key of ['token', 'userId', 'storeId', 'storeName', 'userName'] as const) useAppStorage(key).value = `${key}-value`
+    localStorage.setItem('user', '{"fullName":"علی"}')
+    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
+      localStorage.setItem(key, 'kept')
+    }
+    const token = useAppStorage('token')
+
+    await logOut()
+
+    expect(token.value).toBeNull()
+    for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
+    expect(localStorage.getItem('user')).toBeNull()
+    expect(useAppStorage('storeName').value).toBe('storeName-value')
+    expect(useAppStorage('userName').value).toBe('userName-value')
+    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
+      expect(localStorage.getItem(key)).toBe('kept')
+    }
+    expect(push).toHaveBeenCalledExactlyOnceWith('/auth/login')
+  })
+})

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createHead } from '@unhead/vue/client'
+import ui from '@nuxt/ui/vue-plugin'
+import App from './App.vue'
+import IndexPage from './IndexPage.vue'
+import { i18n, setLocale } from './i18n'
+import { setBridge, webBridge, type NativeBridge } from './bridge'
+import { setRuntimeSettings } from './settings'
+import { useSharedState, resetSharedState } from '@/data/sharedState'
+import { useAppLock } from './lock/useAppLock'
+
+const Page = defineComponent({ render: () => h('p', { 'data-testid': 'page' }, 'page') })
+const stubs = {
+  SettingsAppLock: { template: '<div data-testid="lock-pad" />' },
+  AppUpdateDrawer: { template: '<div />' },
+}
+
+async function start(path = '/dashboard') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { path: '/:rest(.*)*', component: Page, meta: { layout: 'dashboard' } },
+    ],
+  })
+  await router.push(path)
+  const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
+
+beforeEach(() => {
+  resetSharedState()
+  localStorage.clear()
+  setRuntimeSettings({ isApp: true })
+  setBridge(webBridge)
+  document.head.innerHTML = ''
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  setLocale('fa')
+  vi.restoreAllMocks()
+})
+
+describe('app root', () => {
+  it('sets the head and keeps the theme colour with the colour mode', async () => {
+    const { wrapper } = await start()
+    await vi.waitFor(() => expect(document.title).toBe('تولوکس-خدمات حسابداری'))
+    expect(themeColor()).toBe('white')
+    useSharedState('color-mode', () => 'light').value = 'dark'
+    await vi.waitFor(() => expect(themeColor()).toBe('#1b1718'))
+    useSharedState('color-mode', () => 'light').value = 'light'
+    await vi.waitFor(() => expect(themeColor()).toBe('white'))
+    wrapper.unmount()
+  })
+
+  it('writes right to left with the Persian typeface, left to right without it in English', async () => {
+    const { wrapper } = await start()
+    const html = document.documentElement
+    expect(html.getAttribute('dir')).toBe('rtl')
+    expect(html.classList.contains('font-dana')).toBe(true)
+    setLocale('en')
+    await nextTick()
+    expect(html.getAttribute('dir')).toBe('ltr')
+    expect(html.classList.contains('font-dana')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('copies the safe-area insets of the bridge into style variables', async () => {
+    setBridge({ ...webBridge, isNative: true, getSafeAreaInsets: async () => ({ insets: { top: 24, right: 0, bottom: 16, left: 2 } }) })
+    const { wrapper } = await start()
+    const style = document.documentElement.style
+    expect(style.getPropertyValue('--safe-area-inset-top')).toBe('24px')
+    expect(style.getPropertyValue('--safe-area-inset-bottom')).toBe('16px')
+    expect(style.getPropertyValue('--safe-area-inset-left')).toBe('2px')
+    wrapper.unmount()
+  })
+
+  it('writes zeros and a console line when the bridge fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing: NativeBridge = { ...webBridge, getSafeAreaInsets: () => Promise.reject(new Error('no shell')) }
+    setBridge(failing)
+    const { wrapper } = await start()
+    expect(error).toHaveBeenCalledWith('Error getting safe area insets:', expect.any(Error))
+    expect(document.documentElement.style.getPropertyValue('--safe-area-inset-top')).toBe('0px')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['/dashboard/products', true, true],
+    ['/', true, true],
+    ['/price-list/64b7f0c2a1b2c3d4e5f60718', true, true],
+    ['/onboarding', true, false],
+    ['/auth/login', true, false],
+    ['/dashboard/public/invoice', true, false],
+    ['/dashboard', false, false],
+  ])('on %s with the lock %s shows the PIN pad: %s', async (path, lockOn, shown) => {
+    if (lockOn) localStorage.setItem('biometric-enabled', 'true')
+    const { wrapper } = await start(path)
+    expect(wrapper.find('[data-testid="lock-pad"]').exists()).toBe(shown)
+    wrapper.unmount()
+  })
+
+  it('removes the PIN pad once unlocked', async () => {
+    localStorage.setItem('biometric-enabled', 'true')
+    const { wrapper } = await start('/dashboard')
+    useAppLock().isLocked.value = false
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="lock-pad"]').exists()).toBe(false))
+    wrapper.unmount()
+  })
+
+  it('covers the page while loading', async () => {
+    const { wrapper } = await start()
+    expect(wrapper.find('[data-testid="loading-overlay"]').exists()).toBe(false)
+    useSharedState('loading', () => false).value = true
+    await nextTick()
+    expect(wrapper.find('[data-testid="loading-overlay"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('replaces the page with the offline screen and mounts it afresh when the network returns', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const { wrapper } = await start()
+    const page = wrapper.get('[data-testid="page"]').element
+    online.mockReturnValue(false)
+    window.dispatchEvent(new Event('offline'))
+    await nextTick()
+    expect(wrapper.find('[data-testid="page"]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="offline-screen"]').text()).toContain('اینترنتت قطعه، وصلش کن!')
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(wrapper.get('[data-testid="page"]').element).not.toBe(page)
+    wrapper.unmount()
+  })
+
+  it('empties both invoice drafts when it unmounts', async () => {
+    localStorage.setItem('invoice_form_draft', '{"a":1}')
+    localStorage.setItem('invoice_preview_draft', '{"b":2}')
+    const { wrapper } = await start()
+    wrapper.unmount()
+    expect(localStorage.getItem('invoice_form_draft')).toBe('{}')
+    expect(localStorage.getItem('invoice_preview_draft')).toBe('{}')
+  })
+})
+
+describe('start page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['phone app', true, 0],
+    ['web', false, 3000],
+  ])('in the %s (isApp %s) moves on to /check-auth after %i ms', async (_where, isApp, delay) => {
+    setRuntimeSettings({ isApp })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Page }] })
+    await router.push('/')
+    const push = vi.spyOn(router, 'push')
+    vi.useFakeTimers()
+    const wrapper = mount(IndexPage, { global: { plugins: [router], stubs: { TheIcon: true } } })
+    expect(wrapper.find('the-icon-stub').exists()).toBe(!isApp)
+    if (delay) {
+      vi.advanceTimersByTime(delay - 1)
+      expect(push).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+    }
+    expect(push).toHaveBeenCalledExactlyOnceWith('/check-auth')
+    wrapper.unmount()
+  })
+})
