@@ -112,15 +112,16 @@ export function useLocalValue<K extends LocalKey>(key: K): Ref<LocalValues[K]> {
   }) as Ref<LocalValues[K]>
 }
 
-/** Signs out: removes the token, the user record, the user id and the current store, then opens the sign-in page. */
+/**
+ * Signs out: removes the token, the user record, the user id and the current store, then opens the
+ * sign-in page. Everything else stays (the last phone number, the lock, the drafts, `price-list-id`
+ * with its `price-list-store`, which keeps it from serving another store).
+ */
 export async function logOut(): Promise<void> {
   useAppStorage('token').value = null
   useLocalValue('user').value = null
   useAppStorage('userId').value = null
   useAppStorage('storeId').value = null
-  // The remembered price list belongs to the signed-out user's store.
-  useLocalValue('price-list-id').value = null
-  useLocalValue('price-list-store').value = null
   // Loaded on demand: the router module pulls in the whole route table.
   const { router } = await import('@/shell/router')
   await router.push('/auth/login')
