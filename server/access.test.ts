@@ -58,6 +58,7 @@ describe('an owner reaches only their own records', () => {
     ['a delete of another user\'s invoice', () => ['DELETE', `/Invoice/${A.invoice.id}`, {}]],
     ['an update of another user', () => ['PATCH', `/user/${a.user.id}`, { body: { fullName: 'x' } }]],
     ['another user\'s notifications', () => ['GET', '/Notification', { query: { 'userId:eq': a.user.id } }]],
+    ['a support request naming another user\'s store', () => ['POST', '/Support', { body: { storeId: A.store.id, title: 'OTHER' } }]],
   ] as [string, () => [string, string, Rec]][])('refuses %s with 403', async (_name, make) => {
     const [method, path, options] = make()
     const answer = await s.call(method, path, { ...options, token: b.token })
@@ -75,6 +76,8 @@ describe('an owner reaches only their own records', () => {
   it('takes the owner from the token, not the body', async () => {
     const made = await s.call('POST', 'store', { token: b.token, body: { name: 'B2', categoryId: A.store.categoryId, userId: a.user.id } })
     expect((made.body.result as Rec).userId).toBe(b.user.id)
+    const support = await s.call('POST', '/Support', { token: b.token, body: { storeId: '', title: 'OTHER', description: 'help', userId: a.user.id } })
+    expect(support.body.result).toMatchObject({ storeId: null, userId: b.user.id })
   })
 
   it('keeps notifications to their user, whatever the query says', async () => {

@@ -11,7 +11,8 @@ export function ownerPolicy(userId: string): Policy {
   return {
     scope: (node) => {
       if (isReference(node.res) || node.rel?.foreignFields) return undefined
-      return { sql: 'ownerId = ?', params: [userId] }
+      // Under an include the parent keys select the rows; the owner test only confirms them.
+      return { sql: node.rel ? '+ownerId = ?' : 'ownerId = ?', params: [userId] }
     },
     fields: (node) => node.rel?.foreignFields,
   }

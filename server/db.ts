@@ -74,8 +74,22 @@ export function toColumn(def: FieldDef, v: unknown): unknown {
   return v
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>()
+
+/** A prepared statement, kept for the next use of the same text. */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db)
+  if (!cache) statements.set(db, (cache = new Map()))
+  let s = cache.get(sql)
+  if (!s) {
+    if (cache.size > 500) cache.clear()
+    cache.set(sql, (s = db.prepare(sql)))
+  }
+  return s
+}
+
 export function getRow(db: Db, res: ResourceDef, id: string): Row | undefined {
-  return db.prepare(`SELECT * FROM ${q(res.name)} WHERE id = ?`).get(id) as Row | undefined
+  return stmt(db, `SELECT * FROM ${q(res.name)} WHERE id = ?`).get(id) as Row | undefined
 }
 
 /** Inserts a record with the given stored values; answers the stored row. */
@@ -85,7 +99,7 @@ export function insertRow(db: Db, res: ResourceDef, values: Rec, ownerId: string
   const names = Object.keys(values).filter((k) => k in fields)
   const cols = ['id', 'ownerId', 'createdAt', 'updatedAt', ...names]
   const params = [id, ownerId, now, now, ...names.map((k) => toColumn(fields[k], values[k]))]
-  db.prepare(`INSERT INTO ${q(res.name)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...params)
+  stmt(db, `INSERT INTO ${q(res.name)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...params)
   return getRow(db, res, id)!
 }
 
@@ -95,7 +109,7 @@ export function updateRow(db: Db, res: ResourceDef, id: string, values: Rec): Ro
   if (names.length > 0) {
     const sets = [...names.map((k) => `${q(k)} = ?`), 'updatedAt = ?']
     const params = [...names.map((k) => toColumn(fields[k], values[k])), new Date().toISOString(), id]
-    db.prepare(`UPDATE ${q(res.name)} SET ${sets.join(', ')} WHERE id = ?`).run(...params)
+    stmt(db, `UPDATE ${q(res.name)} SET ${sets.join(', ')} WHERE id = ?`).run(...params)
   }
   return getRow(db, res, id)!
 }

@@ -1,5 +1,5 @@
 // The query-key language: filters, includes nested with dots, counts and sorts, run in batches.
-import { q, toRecord, type Db, type Rec, type Row } from './db.ts'
+import { q, stmt, toRecord, type Db, type Rec, type Row } from './db.ts'
 import { badRequest } from './errors.ts'
 import { readableFields, resources, type RelationDef, type ResourceDef } from './resources.ts'
 
@@ -134,7 +134,7 @@ function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], pa
   }
   const order = [...node.sorts.map((s) => `${q(s.field)} ${s.dir}`), 'rowid']
   const where = conds.length ? conds.join(' AND ') : '1'
-  return db.prepare(`SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')}`).all(...params) as Row[]
+  return stmt(db, `SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')}`).all(...params) as Row[]
 }
 
 const distinct = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]).filter((v) => v != null && v !== ''))]
@@ -175,7 +175,7 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], policy: Policy): Rec[] 
         const sql =
           `SELECT ${q(rel.foreignKey)} AS k, count(*) AS n FROM ${q(rel.target)} ` +
           `WHERE ${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))${scope ? ` AND (${scope.sql})` : ''} GROUP BY ${q(rel.foreignKey)}`
-        for (const r of db.prepare(sql).all(JSON.stringify(keys), ...(scope?.params ?? [])) as { k: unknown; n: number }[]) counted.set(r.k, r.n)
+        for (const r of stmt(db, sql).all(JSON.stringify(keys), ...(scope?.params ?? [])) as { k: unknown; n: number }[]) counted.set(r.k, r.n)
       }
       rows.forEach((r, i) => ((recs[i]._count as Record<string, number>)[name] = counted.get(r[rel.localKey]) ?? 0))
     }

@@ -1,6 +1,6 @@
 // Writes of records: bodies checked field by field against the resource table, owners checked.
 import { checkBodyRefs, ownerOfNew } from './access.ts'
-import { getRow, insertRow, q, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
+import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, forbidden, notFound } from './errors.ts'
 import { resources, type FieldDef, type ResourceDef } from './resources.ts'
 
@@ -104,7 +104,7 @@ export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown
 
 export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: string): Rec {
   const row = ownedRow(db, res, id, userId)
-  db.prepare(`DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
+  stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
   return toRecord(res, row)
 }
 

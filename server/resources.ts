@@ -269,8 +269,14 @@ export const resources: Record<string, ResourceDef> = Object.fromEntries(
 
 /** Every readable field of a resource with its type: the stored ones and the record's own id and dates. */
 export function readableFields(res: ResourceDef): Record<string, FieldDef> {
-  return { id: { type: 'id' }, ...res.fields, ...res.serverFields, createdAt: { type: 'text' }, updatedAt: { type: 'text' } }
+  let fields = readable.get(res)
+  if (!fields) {
+    fields = { id: { type: 'id' }, ...res.fields, ...res.serverFields, createdAt: { type: 'text' }, updatedAt: { type: 'text' } }
+    readable.set(res, fields)
+  }
+  return fields
 }
+const readable = new WeakMap<ResourceDef, Record<string, FieldDef>>()
 
 // Paths name a resource with its first letter in either case ("product", "/Product", "registerCost").
 const byPathName = new Map(Object.keys(resources).map((name) => [name[0].toLowerCase() + name.slice(1), resources[name]]))
