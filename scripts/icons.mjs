@@ -58,9 +58,10 @@ const own = {
   tolvex: svg(mark(), '0 0 48 48'),
   splash: svg(mark(), '0 0 48 48'),
   'logo-flat': svg(mark('currentColor'), '0 0 48 48'),
+  // The web splash: a tall frame shown at full screen height, the mark and the name in its middle.
   'logo-index': svg(
-    `<g transform="translate(36 20)">${mark()}</g><text x="60" y="104" text-anchor="middle" font-family="Vazirmatn, sans-serif" font-size="22" font-weight="700" fill="#2563eb">تولوکس</text>`,
-    '0 0 120 120',
+    `<g transform="translate(54 152) scale(1.5)">${mark()}</g><text x="90" y="262" text-anchor="middle" font-family="Vazirmatn, sans-serif" font-size="28" font-weight="800" fill="#2563eb">تولوکس</text>`,
+    '0 0 180 400',
   ),
   'logo-factor': svg(
     `${mark()}<rect x="52" y="12" width="64" height="24" rx="4" fill="none"/><text x="84" y="32" text-anchor="middle" font-family="Vazirmatn, sans-serif" font-size="20" font-weight="700" fill="#2563eb">تولوکس</text>`,
