@@ -1,0 +1,248 @@
+// @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
+// Against the real local server, started here with a fresh database.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startServer, type TestServer } from '../../server/testing'
+import { setRuntimeSettings } from '@/shell/settings'
+import { ApiError, apiGet, apiPost, apiUpdate } from './http'
+import * as repo from './repository'
+import { currentPriceListId } from './priceListId'
+import { logOut } from './storage'
+import { useAppStorage, useLocalValue } from './storage'
+import type { Store } from './records'
+
+let s: TestServer
+let owner: { token: string; userId: string }
+let store: Store
+let otherStore: Store
+
+function signedInAs(who: { token: string; userId: string }) {
+  useAppStorage('token').value = who.token
+  useAppStorage('userId').value = who.userId
+}
+
+async function signIn(phoneNumber: string) {
+  const { token, user } = await s.signIn(phoneNumber)
+  return { token, userId: String(user.id) }
+}
+
+/** Every request this client sends from now on, as URLs. */
+function watchRequests() {
+  const spy = vi.spyOn(globalThis, 'fetch')
+  return () => spy.mock.calls.map(([input]) => new URL(String(input instanceof Request ? input.url : input)))
+}
+
+beforeAll(async () => {
+  s = await startServer()
+  setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp: true })
+  const other = await signIn('09120000002')
+  signedInAs(other)
+  const [category] = await repo.listCategories()
+  otherStore = await repo.createStore({ name: 'فروشگاه دیگر', categoryId: category.id, userId: other.userId })
+  await repo.createPriceList({ storeId: otherStore.id, name: 'لیست دیگر', isActive: true })
+
+  owner = await signIn('09120000001')
+  signedInAs(owner)
+  store = await repo.createStore({ name: 'فروشگاه', categoryId: category.id, userId: owner.userId })
+})
+afterAll(() => s.close())
+beforeEach(() => {
+  signedInAs(owner)
+  useAppStorage('storeId').value = store.id
+  localStorage.removeItem('price-list-id')
+  localStorage.removeItem('price-list-store')
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('HTTP operations', () => {
+  it('send the same keys under params or query', async () => {
+    const keys = { 'storeId:eq': store.id, 'with-prices': true }
+    const [a, b] = await Promise.all([apiGet('/PriceList', { params: keys }), apiGet('/PriceList', { query: keys })])
+    expect(a).toEqual(b)
+  })
+
+  it('filter on false as a value', async () => {
+    for (const title of ['old', 'new']) await s.call('POST', '/test/notification', { body: { userId: owner.userId, title } })
+    const [old] = await repo.listNotifications({ 'isSeen:eq': false, 'sort-createdAt': 'asc' })
+    await apiUpdate(`/notification/${old.id}`, { isSeen: true })
+    const unseen = await repo.listNotifications({ 'isSeen:eq': false })
+    expect(unseen.map((n) => n.title)).toEqual(['new'])
+    expect((await repo.listNotifications({ 'isSeen:eq': true })).map((n) => n.title)).toEqual(['old'])
+  })
+
+  it('keep the parent when an include is filtered, and include the parents of a nested key', async () => {
+    const product = await repo.createProduct({ storeId: store.id, name: 'چای', unit: 'عدد', sellPrice: 10, entitiy: 1, isOnline: false })
+    const invoice = await repo.createInvoice({ storeId: store.id, type: 'SELL', status: 'PENDING', totalAmount: 10 })
+    await repo.createInvoiceItem({ invoiceId: invoice.id, productId: product.id, quantity: 1, unitPrice: 10, totalPrice: 10 })
+
+    const online = await repo.getStoreById(store.id, { 'with-Product.isOnline:eq': true })
+    expect(online).toMatchObject({ id: store.id, name: 'فروشگاه', Product: [] })
+
+    const nested = await repo.getStoreById(store.id, { 'with-Invoice.with-items': true })
+    expect(nested.Invoice?.map((i) => i.id)).toEqual([invoice.id])
+    expect(nested.Invoice?.[0].items?.map((line) => line.productId)).toEqual([product.id])
+
+    const counted = await repo.getStoreById(store.id, { 'with-_count': true })
+    expect(counted._count).toMatchObject({ Invoice: 1, RegisterCost: 0 })
+  })
+
+  it.each([
+    ['product', '/product/', '/Product/'],
+    ['/Product', 'product/', '/product/'],
+  ])('address one resource under each spelling (%s)', async (createPath, readA, readB) => {
+    const { result: created } = await apiPost<{ id: string }>(createPath, { storeId: store.id, name: 'قند', unit: 'عدد' })
+    const reads = await Promise.all([readA, readB].map((p) => apiGet<{ id: string }>(p + created.id)))
+    expect(reads.map((r) => r.result.id)).toEqual([created.id, created.id])
+  })
+
+  it('create the same kind of record from "/registerCost" and "/RegisterCost"', async () => {
+    const a = (await apiPost<{ id: string }>('/registerCost', { storeId: store.id, title: 'الف', price: 5 })).result
+    const b = await repo.createRegisterCost({ storeId: store.id, title: 'ب', price: 6 })
+    const counted = await repo.getStoreById(store.id, { 'with-RegisterCost': true })
+    expect(counted.RegisterCost?.map((c) => c.id).sort()).toEqual([a.id, b.id].sort())
+  })
+
+  it('create every record of a list body in one request', async () => {
+    const list = await repo.createPriceList({ storeId: store.id, name: 'لیست' })
+    const product = await repo.createProduct({ storeId: store.id, name: 'نان', unit: 'عدد' })
+    const requests = watchRequests()
+    await repo.createProductPrice([
+      { productId: product.id, priceListId: list.id, price: 1 },
+      { productId: product.id, priceListId: list.id, price: 2 },
+    ])
+    expect(requests()).toHaveLength(1)
+    const prices = await repo.listProductPrices({ 'priceListId:eq': list.id })
+    expect(prices.map((p) => p.price).sort()).toEqual([1, 2])
+  })
+
+  it('upload a picture as a multipart form and answer its address', async () => {
+    const png = Uint8Array.from(
+      atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+      (c) => c.charCodeAt(0),
+    )
+    const form = new FormData()
+    form.append('file', new Blob([png], { type: 'image/png' }), 'logo.png')
+    const { result } = await apiPost<string>('/upload', form)
+    expect(result).toMatch(new RegExp(`^${s.origin}/uploads/`))
+    const picture = await fetch(result)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('reject a failure with the server message, never resolve it as empty data', async () => {
+    const refused = await repo.listInvoices({ 'noSuchField:eq': 1 }).catch((e: unknown) => e)
+    expect(refused).toBeInstanceOf(ApiError)
+    expect((refused as ApiError).status).toBe(400)
+    expect((refused as ApiError).message).toBeTruthy()
+
+    useAppStorage('token').value = 'not-a-token'
+    const signedOut = await repo.listPersons({ 'storeId:eq': store.id }).catch((e: unknown) => e)
+    expect(signedOut).toMatchObject({ name: 'ApiError', status: 401, message: 'لطفا دوباره وارد حساب کاربری شوید' })
+
+    setRuntimeSettings({ apiBase: 'http://127.0.0.1:9/api', isApp: true })
+    try {
+      await expect(repo.listThemes()).rejects.toMatchObject({ name: 'ApiError', status: undefined, message: 'مشکلی پیش آمده است لطفا چند دقیقه دیگر تلاش کنید.' })
+    } finally {
+      setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp: true })
+    }
+  })
+
+  it('send the token as a bearer authorization and extra headers as given', async () => {
+    const requests = vi.spyOn(globalThis, 'fetch')
+    await apiGet('/theme', { headers: { 'no-error': 'true' } })
+    const init = requests.mock.calls[0][1] as RequestInit
+    expect(new Headers(init.headers).get('authorization')).toBe(`Bearer ${owner.token}`)
+    expect(new Headers(init.headers).get('no-error')).toBe('true')
+  })
+})
+
+describe('repository', () => {
+  it('takes the body first in exactly the four updates that say so', async () => {
+    const person = await repo.createPerson({ storeId: store.id, type: 'CUSTOMER', name: 'علی', phoneNumber: '09121111111' })
+    expect(await repo.updatePerson({ Balance: -50 }, person.id)).toMatchObject({ id: person.id, Balance: -50, name: 'علی' })
+    const product = await repo.createProduct({ storeId: store.id, name: 'شکر', unit: 'عدد', entitiy: 3 })
+    expect(await repo.updateProduct(product.id, { entitiy: 2 })).toMatchObject({ id: product.id, entitiy: 2 })
+    const list = await repo.createPriceList({ storeId: store.id, name: 'لیست' })
+    expect(await repo.updatePriceList({ isActive: true }, list.id)).toMatchObject({ id: list.id, isActive: true })
+  })
+
+  it('reads lists with their empty default and themes without arguments', async () => {
+    expect(await repo.listBookAccounts({ 'storeId:eq': store.id })).toEqual([])
+    expect((await repo.listThemes()).length).toBeGreaterThan(0)
+  })
+
+  it('sends no request for an id that is not a record id, and treats it as not found', async () => {
+    const requests = watchRequests()
+    for (const id of ['', 'undefined', 'null', null, undefined]) expect(await repo.getStoreById(id)).toEqual({})
+    for (const call of [
+      () => repo.getStoreById('../Setting'),
+      () => repo.getInvoiceById('public'),
+      () => repo.getPersonById('0123456789abcdef0123456/'),
+      () => repo.updatePerson({ Balance: 1 }, "x' OR 1=1"),
+      () => repo.deleteInvoice('%2e%2e'),
+    ]) {
+      await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 404, message: 'یافت نشد' })
+    }
+    expect(requests()).toEqual([])
+  })
+
+  it.each([
+    [undefined, ['with-PriceList']],
+    [{ 'with-Product': true }, ['with-Product', 'with-PriceList']],
+    [{ 'with-PriceList.with-prices.with-product': true }, ['with-PriceList.with-prices.with-product']],
+    [{ 'with-PriceList.with-seens': true, 'with-_count': true }, ['with-PriceList.with-seens', 'with-_count']],
+    // Cut at the first dot: a deeper "PriceList" does not count.
+    [{ 'with-Product.with-store.with-PriceList': true }, ['with-Product.with-store.with-PriceList', 'with-PriceList']],
+  ])('getStoreById with %j asks %j', async (keys, sent) => {
+    const given = keys && { ...keys }
+    const requests = watchRequests()
+    const answer = await repo.getStoreById(store.id, keys)
+    expect([...requests()[0].searchParams.keys()]).toEqual(sent)
+    expect(answer.id).toBe(store.id)
+    expect(keys).toEqual(given)
+  })
+})
+
+describe('the remembered price list', () => {
+  it('is learned from the current store and kept while that store has none', async () => {
+    const plain = await repo.createStore({ name: 'بی لیست', categoryId: store.categoryId, userId: owner.userId })
+    useAppStorage('storeId').value = plain.id
+    await repo.getStoreById(plain.id)
+    expect(currentPriceListId()).toBeNull()
+
+    const created = await repo.createPriceList({ storeId: plain.id, name: 'لیست' })
+    expect(currentPriceListId()).toBe(created.id)
+    useLocalValue('price-list-id').value = null
+    await repo.getStoreById(plain.id, { 'with-Product': true })
+    expect(currentPriceListId()).toBe(created.id)
+  })
+
+  it('is never used for another store, and a public read of another store leaves it alone', async () => {
+    const { id: mine } = (await repo.getStoreById(store.id)).PriceList?.[0] ?? (await repo.createPriceList({ storeId: store.id }))
+    await repo.getStoreById(store.id)
+    expect(currentPriceListId()).toBe(mine)
+
+    // The public price list of someone else's store.
+    const publicRead = await repo.getStoreById(otherStore.id, { 'with-Product.isOnline:eq': true })
+    expect(publicRead.PriceList?.[0]?.id).toBeTruthy()
+    expect(currentPriceListId()).toBe(mine)
+    expect(useLocalValue('price-list-id').value).toBe(mine)
+
+    // A switch to another store of the same user: the old list is not attached there.
+    const second = await repo.createStore({ name: 'دوم', categoryId: store.categoryId, userId: owner.userId })
+    useAppStorage('storeId').value = second.id
+    expect(currentPriceListId()).toBeNull()
+  })
+
+  it('serves nobody after signing out', async () => {
+    await repo.createPriceList({ storeId: store.id, name: 'لیست' })
+    expect(currentPriceListId()).toBeTruthy()
+    await logOut().catch(() => undefined)
+    expect(currentPriceListId()).toBeNull()
+    // Another user on the same device, with a store of their own.
+    const third = await signIn('09120000003')
+    signedInAs(third)
+    const theirs = await repo.createStore({ name: 'سوم', categoryId: store.categoryId, userId: third.userId })
+    useAppStorage('storeId').value = theirs.id
+    await repo.getStoreById(theirs.id)
+    expect(currentPriceListId()).toBeNull()
+  })
+})
