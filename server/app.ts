@@ -34,6 +34,13 @@ const unsupported = () => new HttpError(405, 'این عملیات پشتیبان
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+  // A request marked as JSON with no body (a delete, say) is a request without a body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined)
+    jsonParser(request, String(body), done)
+  })
   const db = openDb(path.join(config.dataDir, 'tolvex.sqlite'))
   seed(db, { supportPhone: config.client.supportPhone })
 

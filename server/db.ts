@@ -58,7 +58,9 @@ export function toRecord(res: ResourceDef, row: Row, only?: readonly string[]): 
     const def = fields[name]
     if (!def) continue
     const v = row[name]
-    if (v == null) out[name] = null
+    if (v == null) {
+      if (!def.omitUnset) out[name] = null
+    }
     else if (def.type === 'boolean') out[name] = v === 1 || v === true
     else if (def.type === 'json') out[name] = JSON.parse(String(v))
     else out[name] = v

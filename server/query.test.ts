@@ -105,6 +105,11 @@ describe('query keys', () => {
     expect('Product' in plain).toBe(false)
     const withTheme = (await s.call('GET', `/Store/${store.id}`, { token, query: { 'with-theme': true } })).body.result as Rec
     expect(withTheme.theme).toBeNull()
+    // Figures only the server sets are left out until it sets them, so readers can fall back.
+    const [invoice] = (await s.call('GET', '/Invoice', { token, query: { 'storeId:eq': store.id } })).body.result as Rec[]
+    expect(invoice).toHaveProperty('totalAmount')
+    expect(invoice).not.toHaveProperty('finalPrice')
+    expect(products.Apple).not.toHaveProperty('shop')
   })
 
   it.each([
@@ -179,7 +184,9 @@ describe('paths and writes', () => {
 
   it('deletes by id', async () => {
     const made = (await s.call('POST', 'product', { token, body: { storeId: store.id, name: 'Gone' } })).body.result as Rec
-    expect((await s.call('DELETE', `/Product/${made.id}`, { token })).status).toBe(200)
+    // Marked as JSON but without a body, as some clients send every request.
+    const res = await fetch(`${s.origin}/api/Product/${made.id}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } })
+    expect(res.status).toBe(200)
     expect((await s.call('GET', `/Product/${made.id}`, { token })).status).toBe(404)
   })
 })

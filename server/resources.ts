@@ -10,6 +10,8 @@ export interface FieldDef {
   values?: readonly string[]
   /** Value given on create when the body has none. */
   initial?: unknown
+  /** Left out of a record while unset: readers test whether the server sent it. */
+  omitUnset?: boolean
 }
 
 export interface RelationDef {
@@ -60,6 +62,7 @@ export const enums = {
 
 const text: FieldDef = { type: 'text' }
 const num: FieldDef = { type: 'number' }
+const sentWhenSet = (type: FieldDef['type']): FieldDef => ({ type, omitUnset: true })
 const flag: FieldDef = { type: 'boolean', initial: false }
 const ref = (target: string): FieldDef => ({ type: 'id', ref: target })
 const oneOf = (values: readonly string[]): FieldDef => ({ type: 'text', values })
@@ -77,7 +80,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       description: text, showDescription: flag, themeId: ref('Theme'),
       notifProduct: flag, notifInvoice: flag, notifCostumer: flag, notifReports: flag,
     },
-    serverFields: { userId: ref('User'), isActive: { type: 'boolean', initial: true }, website: text, hasSignature: { type: 'boolean' } },
+    serverFields: { userId: ref('User'), isActive: { type: 'boolean', initial: true }, website: text, hasSignature: sentWhenSet('boolean') },
     relations: {
       Product: many('Product', 'storeId'), Service: many('Service', 'storeId'), ProductCategory: many('ProductCategory', 'storeId'),
       PriceList: many('PriceList', 'storeId'), person: many('Person', 'storeId'), Invoice: many('Invoice', 'storeId'),
@@ -139,7 +142,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       storeId: ref('Store'), name: text, description: text, unit: text, buyPrice: num, sellPrice: num, entitiy: num,
       productCategoryId: ref('ProductCategory'), isOnline: flag, priceListId: ref('PriceList'), isStared: flag, mainFeeId: ref('Fee'),
     },
-    serverFields: { shop: text },
+    serverFields: { shop: sentWhenSet('text') },
     relations: {
       category: one('ProductCategory', 'productCategoryId'), store: one('Store', 'storeId'), feeList: many('Fee', 'productId'),
       InvoiceItem: many('InvoiceItem', 'productId'), ProductPrice: many('ProductPrice', 'productId'),
@@ -153,7 +156,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       storeId: ref('Store'), name: text, description: text, unit: text, fee: num, productCategoryId: ref('ProductCategory'),
       isOnline: flag, priceListId: ref('PriceList'), isStared: flag,
     },
-    serverFields: { price: num },
+    serverFields: { price: sentWhenSet('number') },
     relations: {
       category: one('ProductCategory', 'productCategoryId'), store: one('Store', 'storeId'), feeList: many('Fee', 'serviceId'),
       InvoiceItem: many('InvoiceItem', 'serviceId'),
@@ -171,7 +174,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   Fee: {
     fields: { productId: ref('Product'), serviceId: ref('Service'), title: text, amount: num },
-    serverFields: { currency: text },
+    serverFields: { currency: sentWhenSet('text') },
     relations: {},
     owner: { kind: 'parent', via: ['productId', 'serviceId'] },
     verbs: ['create'],
@@ -219,7 +222,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       sign: text, themeId: ref('Theme'), showDescription: flag, showNote: flag, showSign: flag, showPhone: flag, showAddress: flag,
       showSaleChannels: flag, sellChanellId: ref('SellChanell'), storeSellChannelId: ref('StoreSellChanell'),
     },
-    serverFields: { finalPrice: num, price: num },
+    serverFields: { finalPrice: sentWhenSet('number'), price: sentWhenSet('number') },
     relations: {
       person: one('Person', 'personId'), store: one('Store', 'storeId'), items: many('InvoiceItem', 'invoiceId'),
       BookAccount: many('BookAccount', 'invoiceId'),
@@ -232,7 +235,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       invoiceId: ref('Invoice'), productId: ref('Product'), serviceId: ref('Service'), quantity: num, unitPrice: num, totalPrice: num,
       discount: num, discountType: text,
     },
-    serverFields: { productName: text },
+    serverFields: { productName: sentWhenSet('text') },
     relations: {
       product: one('Product', 'productId'), service: one('Service', 'serviceId'), invoice: one('Invoice', 'invoiceId'),
       // Readers accept the line's item under either spelling.
