@@ -145,12 +145,19 @@ describe('HTTP operations', () => {
     }
   })
 
-  it('send the token as a bearer authorization and extra headers as given', async () => {
-    const requests = vi.spyOn(globalThis, 'fetch')
-    await apiGet('/theme', { headers: { 'no-error': 'true' } })
-    const init = requests.mock.calls[0][1] as RequestInit
-    expect(new Headers(init.headers).get('authorization')).toBe(`Bearer ${owner.token}`)
-    expect(new Headers(init.headers).get('no-error')).toBe('true')
+  it.each([true, false])('send the stored token as a bearer authorization and extra headers as given (in the app: %s)', async (isApp) => {
+    setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp })
+    try {
+      useAppStorage('token').value = owner.token
+      const requests = vi.spyOn(globalThis, 'fetch')
+      const { result } = await apiGet<unknown[]>('/store', { headers: { 'no-error': 'true' } })
+      expect(result.length).toBeGreaterThan(0)
+      const headers = new Headers((requests.mock.calls[0][1] as RequestInit).headers)
+      expect(headers.get('authorization')).toBe(`Bearer ${owner.token}`)
+      expect(headers.get('no-error')).toBe('true')
+    } finally {
+      setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp: true })
+    }
   })
 })
 

@@ -28,6 +28,9 @@ import type {
   User,
 } from './records'
 
+/** Ids often come straight from storage or a route: anything else than a record id is "not found". */
+export type RecordIdInput = string | null | undefined
+
 /** The server's own words for a missing record. */
 export const notFoundMessage = 'یافت نشد'
 
@@ -77,7 +80,7 @@ export async function getCurrentUser(keys: QueryKeys = {}): Promise<User> {
   return read<User>(idPath('user', useAppStorage('userId').value), keys)
 }
 
-export async function getProductById(id: string, keys: QueryKeys = {}): Promise<Product> {
+export async function getProductById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Product> {
   return read<Product>(idPath('product', id), keys)
 }
 
@@ -97,7 +100,7 @@ export async function listUserStores(): Promise<Store[]> {
  * Reads a store with the relations its keys name, always with its price list unless the keys
  * already ask for it. Reading the current store remembers its price list for new products.
  */
-export async function getStoreById(id: string | null | undefined, keys: QueryKeys = {}): Promise<Partial<Store>> {
+export async function getStoreById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Partial<Store>> {
   if (isMissingId(id)) return {}
   const path = idPath('/Store', id)
   const query = includesRelation(keys, 'PriceList') ? { ...keys } : { ...keys, 'with-PriceList': true }
@@ -117,11 +120,11 @@ export async function listInvoices(keys: QueryKeys = {}): Promise<Invoice[]> {
   return listOf<Invoice>(await read('/Invoice', keys))
 }
 
-export async function getInvoiceById(id: string, keys: QueryKeys = {}): Promise<Partial<Invoice>> {
+export async function getInvoiceById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Partial<Invoice>> {
   return recordOf<Invoice>(await read(idPath('/Invoice', id), keys))
 }
 
-export async function getRegisterCostById(id: string, keys: QueryKeys = {}): Promise<RegisterCost> {
+export async function getRegisterCostById(id: RecordIdInput, keys: QueryKeys = {}): Promise<RegisterCost> {
   return read<RegisterCost>(idPath('/RegisterCost', id), keys)
 }
 
@@ -137,7 +140,7 @@ export async function listExpenseCategories(keys: QueryKeys = {}): Promise<Expen
   return listOf<ExpenseCategory>(await read('/ExpenseCategory', keys))
 }
 
-export async function getPersonById(id: string, keys: QueryKeys = {}): Promise<Partial<Person>> {
+export async function getPersonById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Partial<Person>> {
   return recordOf<Person>(await read(idPath('/Person', id), keys))
 }
 
@@ -166,7 +169,9 @@ export async function listSellChannels(): Promise<SellChanell[]> {
 }
 
 export async function listSettings(keys: QueryKeys = {}): Promise<Setting[]> {
-  return listOf<Setting>(await read('/Setting', keys))
+  const result = await read<Setting[] | Setting | null>('/Setting', keys)
+  // A single settings object is taken as the one record of the list.
+  return result && !Array.isArray(result) && typeof result === 'object' ? [result] : listOf<Setting>(result)
 }
 
 // ---- creates ----
@@ -240,73 +245,73 @@ export function createFee(body: RecordBody<Fee>): Promise<Fee> {
 
 // ---- updates: (id, body), except the four that take (body, id) ----
 
-export async function updateInvoice(id: string, body: RecordBody<Invoice>): Promise<Invoice> {
+export async function updateInvoice(id: RecordIdInput, body: RecordBody<Invoice>): Promise<Invoice> {
   return update(idPath('/Invoice', id), body)
 }
 
-export async function updateProduct(id: string, body: RecordBody<Product>): Promise<Product> {
+export async function updateProduct(id: RecordIdInput, body: RecordBody<Product>): Promise<Product> {
   return update(idPath('/Product', id), body)
 }
 
-export async function updateService(id: string, body: RecordBody<Service>): Promise<Service> {
+export async function updateService(id: RecordIdInput, body: RecordBody<Service>): Promise<Service> {
   return update(idPath('/Service', id), body)
 }
 
-export async function updateStore(id: string, body: RecordBody<Store>): Promise<Store> {
+export async function updateStore(id: RecordIdInput, body: RecordBody<Store>): Promise<Store> {
   return update(idPath('/Store', id), body)
 }
 
-export async function updateProductCategory(id: string, body: RecordBody<ProductCategory>): Promise<ProductCategory> {
+export async function updateProductCategory(id: RecordIdInput, body: RecordBody<ProductCategory>): Promise<ProductCategory> {
   return update(idPath('/ProductCategory', id), body)
 }
 
-export async function updatePriceList(body: RecordBody<PriceList>, id: string): Promise<PriceList> {
+export async function updatePriceList(body: RecordBody<PriceList>, id: RecordIdInput): Promise<PriceList> {
   return update(idPath('/PriceList', id), body)
 }
 
-export async function updatePerson(body: RecordBody<Person>, id: string): Promise<Person> {
+export async function updatePerson(body: RecordBody<Person>, id: RecordIdInput): Promise<Person> {
   return update(idPath('/Person', id), body)
 }
 
-export async function updateRegisterCost(body: RecordBody<RegisterCost>, id: string): Promise<RegisterCost> {
+export async function updateRegisterCost(body: RecordBody<RegisterCost>, id: RecordIdInput): Promise<RegisterCost> {
   return update(idPath('/RegisterCost', id), body)
 }
 
-export async function updateStoreSellChannel(body: RecordBody<StoreSellChanell>, id: string): Promise<StoreSellChanell> {
+export async function updateStoreSellChannel(body: RecordBody<StoreSellChanell>, id: RecordIdInput): Promise<StoreSellChanell> {
   return update(idPath('/StoreSellChanell', id), body)
 }
 
 // ---- deletes ----
 
-export async function deleteProductPrice(id: string): Promise<unknown> {
+export async function deleteProductPrice(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/ProductPrice', id))
 }
 
-export async function deleteProduct(id: string): Promise<unknown> {
+export async function deleteProduct(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/Product', id))
 }
 
-export async function deleteService(id: string): Promise<unknown> {
+export async function deleteService(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/Service', id))
 }
 
-export async function deleteInvoice(id: string): Promise<unknown> {
+export async function deleteInvoice(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/Invoice', id))
 }
 
-export async function deleteInvoiceItem(id: string): Promise<unknown> {
+export async function deleteInvoiceItem(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/InvoiceItem', id))
 }
 
-export async function deleteProductCategory(id: string): Promise<unknown> {
+export async function deleteProductCategory(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/ProductCategory', id))
 }
 
-export async function deleteStoreSellChannel(id: string): Promise<unknown> {
+export async function deleteStoreSellChannel(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/StoreSellChanell', id))
 }
 
-export async function deleteRegisterCost(id: string): Promise<unknown> {
+export async function deleteRegisterCost(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/RegisterCost', id))
 }
 
