@@ -47,3 +47,16 @@ test('without network the offline screen replaces the page until the network ret
   await context.setOffline(false)
   await expect(page.getByTestId('offline-screen')).toHaveCount(0)
 })
+
+test('signed in, a path that matches no page shows the error page, whose button returns to the start', async ({ page, context, baseURL }) => {
+  await context.addCookies([{ name: 'token', value: 'a-token', url: baseURL! }])
+  await page.goto('/dashboard/no/such/page')
+  const error = page.getByTestId('error-page')
+  await expect(error).toContainText('404')
+  await expect(page).toHaveTitle('Page not found')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'We are sorry but this page could not be found.')
+  await error.getByRole('button').click()
+  await expect(page.getByTestId('splash')).toBeVisible()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa')
+})

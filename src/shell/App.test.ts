@@ -13,6 +13,12 @@ import { useSharedState, resetSharedState } from '@/data/sharedState'
 import { useAppLock } from './lock/useAppLock'
 
 const Page = defineComponent({ render: () => h('p', { 'data-testid': 'page' }, 'page') })
+const Broken = defineComponent({
+  setup() {
+    throw new Error('the page broke')
+  },
+  render: () => null,
+})
 const stubs = {
   SettingsAppLock: { template: '<div data-testid="lock-pad" />' },
   AppUpdateDrawer: { template: '<div />' },
@@ -23,6 +29,7 @@ async function start(path = '/dashboard') {
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: Page },
+      { path: '/broken', component: Broken },
       { path: '/:rest(.*)*', component: Page, meta: { layout: 'dashboard' } },
     ],
   })
@@ -102,7 +109,7 @@ describe('app root', () => {
   ])('on %s with the lock %s shows the PIN pad: %s', async (path, lockOn, shown) => {
     if (lockOn) localStorage.setItem('biometric-enabled', 'true')
     const { wrapper } = await start(path)
-    expect(wrapper.find('[data-testid="lock-pad"]').exists()).toBe(shown)
+    expect(document.querySelector('[data-testid="lock-pad"]') !== null).toBe(shown)
     wrapper.unmount()
   })
 
@@ -110,16 +117,20 @@ describe('app root', () => {
     localStorage.setItem('biometric-enabled', 'true')
     const { wrapper } = await start('/dashboard')
     useAppLock().isLocked.value = false
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="lock-pad"]').exists()).toBe(false))
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="lock-pad"]')).toBeNull())
     wrapper.unmount()
   })
 
   it('covers the page while loading', async () => {
     const { wrapper } = await start()
-    expect(wrapper.find('[data-testid="loading-overlay"]').exists()).toBe(false)
+    const overlay = () => document.querySelector('[data-testid="loading-overlay"]')
+    expect(overlay()).toBeNull()
     useSharedState('loading', () => false).value = true
     await nextTick()
-    expect(wrapper.find('[data-testid="loading-overlay"]').exists()).toBe(true)
+    expect(overlay()).not.toBeNull()
+    useSharedState('loading', () => false).value = false
+    await nextTick()
+    expect(overlay()).toBeNull()
     wrapper.unmount()
   })
 
@@ -136,6 +147,19 @@ describe('app root', () => {
     window.dispatchEvent(new Event('online'))
     await nextTick()
     expect(wrapper.get('[data-testid="page"]').element).not.toBe(page)
+    wrapper.unmount()
+  })
+
+  it('shows the error page for a page that fails, and the next page again after leaving it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper, router } = await start('/broken')
+    expect(wrapper.get('[data-testid="error-page"]').text()).toContain('the page broke')
+    expect(wrapper.get('[data-testid="error-page"]').text()).toContain('500')
+    await router.push('/dashboard')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="error-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="page"]').exists()).toBe(true)
     wrapper.unmount()
   })
 
