@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
@@ -12,13 +12,13 @@ import { setRuntimeSettings } from './settings'
 import { useSharedState, resetSharedState } from '@/data/sharedState'
 import { useAppLock } from './lock/useAppLock'
 
-const Page = defineComponent({ render: () => h('p', { 'data-testid': 'page' }, 'page') })
-const Broken = defineComponent({
+const Page = { render: () => h('p', { 'data-testid': 'page' }, 'page') }
+const Broken = {
   setup() {
     throw new Error('the page broke')
   },
   render: () => null,
-})
+}
 const stubs = {
   SettingsAppLock: { template: '<div data-testid="lock-pad" />' },
   AppUpdateDrawer: { template: '<div />' },
