@@ -172,6 +172,7 @@ describe('public reads without a token', () => {
     ['the owner', () => `/Store/${A.store.id}`, { 'with-user': true }],
     ['a product\'s sales lines', () => `/Store/${A.store.id}`, { 'with-Product.with-InvoiceItem': true }],
     ['a filter beyond the page\'s', () => `/Store/${A.store.id}`, { 'with-Product.entitiy:eq': 9 }],
+    ['a sort by a hidden field', () => `/Store/${A.store.id}`, { 'with-Product.sort-buyPrice': 'asc' }],
     ['the invoice\'s account entries', () => `/Invoice/${A.invoice.id}`, { 'with-BookAccount': true }],
     ['the party\'s other invoices', () => `/Invoice/${A.invoice.id}`, { 'with-person.with-Invoice': true }],
     ['the store\'s persons through the invoice', () => `/Invoice/${A.invoice.id}`, { 'with-store.with-person': true }],

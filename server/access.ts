@@ -73,10 +73,10 @@ const storeIncludes = new Set([
 const storeFilters = new Set(['Product.isOnline:eq', 'Service.isOnline:eq', 'ProductCategory.Product.isOnline:eq', 'ProductCategory.Service.isOnline:eq'])
 const invoiceIncludes = new Set(['items', 'items.product', 'items.service', 'person', 'store', 'store.theme'])
 
-/** Refuses any key of a public read beyond those its page sends. */
+/** Refuses any key of a public read beyond those its page sends; a sort could reveal the order of a hidden field. */
 function checkPublicKeys(node: QueryNode, includes: Set<string>, filters: Set<string>) {
   const keys = describeKeys(node)
-  if (keys.includes.some((p) => !includes.has(p)) || keys.filters.some((f) => !filters.has(f)) || keys.counts > 0) {
+  if (keys.includes.some((p) => !includes.has(p)) || keys.filters.some((f) => !filters.has(f)) || keys.counts > 0 || keys.sorts > 0) {
     throw forbidden()
   }
 }
