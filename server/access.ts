@@ -113,7 +113,8 @@ export function checkFilterIds(db: Db, node: QueryNode, userId: string) {
   const fields = readableFields(node.res)
   for (const f of node.filters) {
     const def = fields[f.field]
-    if (f.op !== 'eq' || def.type !== 'id' || !def.ref) continue
+    // A value that is no id at all (an unset store id sent as text) names nobody's record: it just matches nothing.
+    if (f.op !== 'eq' || def.type !== 'id' || !def.ref || !/^[0-9a-f]{24}$/.test(String(f.value))) continue
     const target = resources[def.ref]
     if (isReference(target)) continue
     const row = getRow(db, target, String(f.value))

@@ -176,6 +176,20 @@ describe('paths and writes', () => {
     expect(answer.status).toBe(400)
   })
 
+  it('creates nothing from a list with one bad record', async () => {
+    const before = ((await s.call('GET', '/Person', { token })).body.result as Rec[]).length
+    const answer = await s.call('POST', '/Person', { token, body: [{ storeId: store.id, name: 'ok' }, { storeId: store.id, name: 'bad', type: 'NOBODY' }] })
+    expect(answer.status).toBe(400)
+    expect((await s.call('GET', '/Person', { token })).body.result).toHaveLength(before)
+  })
+
+  it('answers an empty list to a filter on an unset id', async () => {
+    for (const value of ['', 'undefined', 'null']) {
+      const answer = await s.call('GET', '/Invoice', { token, query: { 'storeId:eq': value } })
+      expect(answer, value).toEqual({ status: 200, body: { result: [] } })
+    }
+  })
+
   it('answers 404 for an unknown id and 405 for an operation a resource does not offer', async () => {
     expect((await s.call('GET', '/Product/ffffffffffffffffffffffff', { token })).status).toBe(404)
     expect((await s.call('DELETE', `/Store/${store.id}`, { token })).status).toBe(405)
