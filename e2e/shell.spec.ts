@@ -9,7 +9,11 @@ test.beforeEach(async ({ page }) => {
 })
 
 test.describe('start-up', () => {
-  test('the start page shows the splash right to left in Persian, then moves on after the web delay', async ({ page }) => {
+  test('the start page shows the splash right to left in Persian, then moves on after the web delay', async ({ page, baseURL }) => {
+    const elsewhere: string[] = []
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseURL!)) elsewhere.push(request.url())
+    })
     const started = Date.now()
     await page.goto('/')
     await expect(page.getByTestId('splash')).toBeVisible()
@@ -23,6 +27,8 @@ test.describe('start-up', () => {
 
     await expect(page).toHaveURL(/\/(check-auth|onboarding)$/, { timeout: 10_000 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000)
+    // Fonts, icons and catalogues are all bundled.
+    expect(elsewhere).toEqual([])
   })
 
   test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {

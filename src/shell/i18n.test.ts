@@ -32,6 +32,9 @@ describe('translate', () => {
     ['a server text with braces', 'تخفیف {ویژه} برای {name}'],
     ['a server text with message syntax', 'ایمیل: a@b.c | @:currency | {0} %s'],
     ['a composed text', 'دوره مالی: 30 روز '],
+    ['a text that names an object built-in', 'constructor'],
+    ['another built-in name', 'hasOwnProperty'],
+    ['a built-in under a namespace', 'nav.constructor'],
   ])('gives back %s unchanged', (_case, text) => {
     expect(translate(text, { name: 'x' })).toBe(text)
   })

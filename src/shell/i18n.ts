@@ -50,9 +50,22 @@ export function translate(text: string | number | null | undefined, values?: Mes
   const source = String(text)
   const g = i18n.global
   for (const locale of new Set([g.locale.value, defaultLocale])) {
-    if (g.te(source, locale)) return g.t(source, values ?? {}, { locale })
+    if (isMessageKey(source, locale)) return g.t(source, values ?? {}, { locale })
   }
   return source
+}
+
+/**
+ * Whether a text names a message of a catalogue: every segment an own entry of the tree (so that
+ * texts such as "constructor" are never taken for keys), and the last one a message, not a group.
+ */
+function isMessageKey(text: string, locale: LocaleCode): boolean {
+  let node: unknown = i18n.global.getLocaleMessage(locale)
+  for (const segment of text.split('.')) {
+    if (!node || typeof node !== 'object' || !Object.hasOwn(node, segment)) return false
+    node = (node as Record<string, unknown>)[segment]
+  }
+  return i18n.global.te(text, locale)
 }
 
 /** The translator for screens (templates and code alike). */

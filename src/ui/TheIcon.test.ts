@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import ui from '@nuxt/ui/vue-plugin'
 import TheIcon from './TheIcon.vue'
 import SvgIcon from './SvgIcon.vue'
 import { iconNames, loadIcon } from './iconRegistry'
@@ -44,6 +45,12 @@ describe('TheIcon', () => {
     } else {
       expect(wrapper.get('.kit-icon').attributes('data-name')).toBe(target)
     }
+  })
+
+  it('hands the folder to the kit as the set custom, by lower-case name', async () => {
+    const wrapper = mount(TheIcon, { props: { name: 'Subtract1', iconType: 'icon' }, global: { plugins: [ui] } })
+    await vi.waitFor(() => expect(wrapper.find('svg.iconify--custom path').exists()).toBe(true))
+    expect(wrapper.find('svg').attributes('viewBox')).toBe('0 0 24 24')
   })
 
   it('gives its classes to drawn icons, never to pictures', async () => {
