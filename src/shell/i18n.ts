@@ -59,7 +59,7 @@ export function translate(text: string | number | null | undefined, values?: Mes
  * Whether a text names a message of a catalogue: every segment an own entry of the tree (so that
  * texts such as "constructor" are never taken for keys), and the last one a message, not a group.
  */
-function isMessageKey(text: string, locale: LocaleCode): boolean {
+function isMessageKey(text: string, locale: string): boolean {
   let node: unknown = i18n.global.getLocaleMessage(locale)
   for (const segment of text.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, segment)) return false
