@@ -16,6 +16,10 @@ describe('seed', () => {
     const [setting] = (await s.call('GET', '/Setting')).body.result as Record<string, unknown>[]
     expect(setting).toMatchObject({ hasBaleOtp: false, hasSoroushOtp: false, hasTelegramOtp: false, phone: '02100000000' })
     expect(setting.appVersion).toMatchObject({ versionCode: 0, force: false })
+    // Every channel logo is a picture the client ships.
+    for (const channel of (await s.call('GET', '/SellChanell')).body.result as { logo: string }[]) {
+      expect(fs.existsSync(path.join('public/images', channel.logo)), channel.logo).toBe(true)
+    }
     await s.close()
   })
 

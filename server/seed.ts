@@ -28,16 +28,18 @@ const themes = [
   { title: 'خاکستری', primary: '#334155', secondary: '#E2E8F0', tertiary: '#94A3B8' },
 ]
 
+// Logos are pictures of the client's images folder.
 const sellChannels = [
-  { title: 'اینستاگرام', logo: 'instagram.png' },
+  { title: 'اینستاگرام', logo: 'instagram.svg' },
   { title: 'تلگرام', logo: 'telegram.png' },
   { title: 'واتساپ', logo: 'whatsapp.png' },
-  { title: 'بله', logo: 'bale.png' },
-  { title: 'ایتا', logo: 'eitaa.png' },
-  { title: 'روبیکا', logo: 'rubika.png' },
-  { title: 'دیوار', logo: 'divar.png' },
-  { title: 'باسلام', logo: 'basalam.png' },
-  { title: 'وب سایت', logo: 'website.png' },
+  { title: 'بله', logo: 'bale.svg' },
+  { title: 'ایتا', logo: 'eitaa.svg' },
+  { title: 'روبیکا', logo: 'rubika.svg' },
+  { title: 'ایکس', logo: 'x.png' },
+  { title: 'دیوار', logo: 'divar.svg' },
+  { title: 'باسلام', logo: 'basalam.svg' },
+  { title: 'وب سایت', logo: 'website.svg' },
 ]
 
 const expenseCategories = ['اجاره', 'حقوق و دستمزد', 'قبوض', 'حمل و نقل', 'تبلیغات', 'خرید کالا', 'تعمیر و نگهداری', 'مالیات و عوارض', 'سایر']
