@@ -123,6 +123,9 @@ describe('query keys', () => {
     ['a boolean that is not one', { 'isOnline:eq': 'yes' }],
     ['a key with a stray part', { 'Product.name:eq': 'x' }],
     ['the hidden owner column', { 'ownerId:eq': 'x' }],
+    ['a name every object has', { 'toString:eq': 'x' }],
+    ['a relation named like an object member', { 'with-constructor': true }],
+    ['a sort by an object member', { 'sort-__proto__': 'asc' }],
   ])('refuses %s with 400', async (_name, query) => {
     const answer = await s.call('GET', '/Product', { token, query })
     expect(answer.status).toBe(400)

@@ -40,7 +40,7 @@ function newNode(res: ResourceDef, path: string, rel?: RelationDef): QueryNode {
 function include(node: QueryNode, name: string): QueryNode {
   const existing = node.includes.get(name)
   if (existing) return existing
-  const rel = node.res.relations[name]
+  const rel = Object.hasOwn(node.res.relations, name) ? node.res.relations[name] : undefined
   if (!rel) throw badRequest(`رابطه ناشناخته: ${name}`)
   // Other users' records show a few fields and lead nowhere further.
   if (node.rel?.foreignFields) throw badRequest(`رابطه ناشناخته: ${name}`)
@@ -50,7 +50,8 @@ function include(node: QueryNode, name: string): QueryNode {
 }
 
 function fieldOf(node: QueryNode, field: string) {
-  const def = readableFields(node.res)[field]
+  const fields = readableFields(node.res)
+  const def = Object.hasOwn(fields, field) ? fields[field] : undefined
   if (!def || (node.rel?.foreignFields && !node.rel.foreignFields.includes(field))) throw badRequest(`فیلد ناشناخته: ${field}`)
   return def
 }
