@@ -58,6 +58,15 @@ describe.each([
     expect(open.value).toBe(!closesOnOutside)
   })
 
+  it('is not closed by the very click that opened it', async () => {
+    const { open } = host(sheet, false)
+    const opening = new MouseEvent('click', { bubbles: true })
+    open.value = true
+    await nextTick()
+    document.querySelector('#outside')!.dispatchEvent(opening)
+    expect(open.value).toBe(true)
+  })
+
   it('locks body scrolling while shown and unlocks on close and unmount', async () => {
     const { wrapper, open } = host(sheet)
     await nextTick()
