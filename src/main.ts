@@ -13,7 +13,10 @@ async function boot() {
   const settings = await loadRuntimeSettings()
   applySupportPhone(settings.supportPhone)
   const { router } = await import('./shell/router')
-  createApp(App)
+  const app = createApp(App)
+  // What the root lets through (a failing handler, a watcher) is logged; the page stays.
+  app.config.errorHandler = (error, _instance, info) => console.error(error, info)
+  app
     .use(createHead())
     .use(router)
     .use(ui)

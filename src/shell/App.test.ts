@@ -13,6 +13,17 @@ import { useSharedState, resetSharedState } from '@/data/sharedState'
 import { useAppLock } from './lock/useAppLock'
 
 const Page = { render: () => h('p', { 'data-testid': 'page' }, 'page') }
+const FailingButton = {
+  setup() {
+    return () =>
+      h('button', {
+        'data-testid': 'fail',
+        onClick: () => {
+          throw new Error('a handler failed')
+        },
+      })
+  },
+}
 const Broken = {
   setup() {
     throw new Error('the page broke')
@@ -24,17 +35,20 @@ const stubs = {
   AppUpdateDrawer: { template: '<div />' },
 }
 
+const errorHandler = vi.fn()
+
 async function start(path = '/dashboard') {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: Page },
       { path: '/broken', component: Broken },
+      { path: '/failing-button', component: FailingButton },
       { path: '/:rest(.*)*', component: Page, meta: { layout: 'dashboard' } },
     ],
   })
   await router.push(path)
-  const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs }, attachTo: document.body })
+  const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs, config: { errorHandler } }, attachTo: document.body })
   await flushPromises()
   return { wrapper, router }
 }
@@ -160,6 +174,16 @@ describe('app root', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid="error-page"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="page"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('keeps the page when only an event handler fails', async () => {
+    errorHandler.mockClear()
+    const { wrapper } = await start('/failing-button')
+    await wrapper.get('[data-testid="fail"]').trigger('click')
+    expect(wrapper.find('[data-testid="error-page"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="fail"]').exists()).toBe(true)
+    expect(errorHandler).toHaveBeenCalledWith(expect.objectContaining({ message: 'a handler failed' }), expect.anything(), expect.any(String))
     wrapper.unmount()
   })
 
