@@ -18,9 +18,9 @@ export function newId(): string {
 }
 
 /** Opens the database file (or memory with ":memory:") and brings its tables up to the resource table. */
-export function openDb(file: string): Db {
+export function openDb(file: string, options: { verbose?: (sql: unknown) => void } = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  const db = new Database(file)
+  const db = new Database(file, { verbose: options.verbose })
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = NORMAL')
   // Unicode-aware lower case for the case-insensitive substring filter.
