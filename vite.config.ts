@@ -4,13 +4,16 @@ import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: '/',
   plugins: [
     vue(),
     // Vue mode of the kit: web fonts stay off (no network at build); the font comes from the vazirmatn package.
     ui({
       ui: { colors: { primary: 'blue', neutral: 'slate' } },
+      // A production build sees only part of the components and would shrink the committed
+      // declarations; the dev server and the unit tests keep them up to date.
+      dts: command !== 'build',
     }),
     VueI18nPlugin({
       include: [fileURLToPath(new URL('./src/messages/**', import.meta.url))],
@@ -32,4 +35,4 @@ export default defineConfig({
       '/uploads': 'http://localhost:3000',
     },
   },
-})
+}))
