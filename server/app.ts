@@ -6,7 +6,7 @@ import type { ServerConfig } from './config.ts'
 import { checkFilterIds, isReference, ownerPolicy, publicPricesPolicy, publicReadPolicy, referencePolicy } from './access.ts'
 import { Auth, normalisePhone } from './auth.ts'
 import { getRow, openDb, type Rec } from './db.ts'
-import { HttpError, notFound, unauthorized } from './errors.ts'
+import { forbidden, HttpError, notFound, unauthorized } from './errors.ts'
 import { parseQuery, runQuery, type Policy } from './query.ts'
 import { createNotification, createRecords, deleteRecord, recordView, updateRecord } from './records.ts'
 import { resourceByPath, resources, type ResourceDef, type Verb } from './resources.ts'
@@ -133,7 +133,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       const userId = userOf(request)
       if (userId && row.ownerId === userId) policy = ownerPolicy(userId)
       else policy = publicReadPolicy(node)
-      if (!policy) throw userId ? new HttpError(403, 'دسترسی به این اطلاعات مجاز نیست') : unauthorized()
+      if (!policy) throw userId ? forbidden() : unauthorized()
     }
     return runQuery(db, node, policy, { sql: 'id = ?', params: [id] })[0]
   }
@@ -148,7 +148,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       const list = listId === undefined ? undefined : getRow(db, resources.PriceList, String(listId))
       if (!userId || (list && list.ownerId !== userId)) {
         const policy = publicPricesPolicy(db, node)
-        if (!policy) throw userId ? new HttpError(403, 'دسترسی به این اطلاعات مجاز نیست') : unauthorized()
+        if (!policy) throw userId ? forbidden() : unauthorized()
         return runQuery(db, node, policy)
       }
     }
