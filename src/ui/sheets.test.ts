@@ -58,6 +58,18 @@ describe.each([
     expect(open.value).toBe(!closesOnOutside)
   })
 
+  it('stays open on a click in a floating layer opened from it', async () => {
+    const { open } = host(sheet)
+    await nextTick()
+    const layer = document.createElement('div')
+    layer.setAttribute('data-dismissable-layer', '')
+    layer.innerHTML = '<button>۱۲</button>'
+    document.body.appendChild(layer)
+    layer.querySelector('button')!.click()
+    layer.remove()
+    expect(open.value).toBe(true)
+  })
+
   it('is not closed by the very click that opened it', async () => {
     const { open } = host(sheet, false)
     const opening = new MouseEvent('click', { bubbles: true })
