@@ -17,3 +17,30 @@ export function useSharedState<T>(key: string, init: () => T): Ref<T> {
 export function resetSharedState(): void {
   store.clear()
 }
+
+/** The shared keys of the client and what each holds. */
+export interface SharedValues {
+  /** A request that must block the screen is running. */
+  loading: boolean
+  /** Days that reports cover: 7, 14, 30, 60, 90, 180 or 365. */
+  'financial-period': number
+  /** Unread notifications. */
+  'notifications-number': number | null
+  /** The native splash screen has been hidden in this run. */
+  'hidden-splash': boolean
+  /** The current colour mode; the root keeps it in step with the kit's colour-mode facility. */
+  'color-mode': 'light' | 'dark'
+}
+
+const sharedInitial: { [K in keyof SharedValues]: () => SharedValues[K] } = {
+  loading: () => false,
+  'financial-period': () => 7,
+  'notifications-number': () => null,
+  'hidden-splash': () => false,
+  'color-mode': () => (typeof document !== 'undefined' && document.documentElement.classList.contains('dark') ? 'dark' : 'light'),
+}
+
+/** A shared key with its usual initial value (so no screen starts it differently). */
+export function useSharedValue<K extends keyof SharedValues>(key: K): Ref<SharedValues[K]> {
+  return useSharedState(key, sharedInitial[key])
+}
