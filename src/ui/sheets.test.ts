@@ -92,6 +92,12 @@ describe.each([
     expect(document.body.style.overflow).toBe('')
   })
 
+  it('puts the host classes on the sheet', async () => {
+    mountUi(sheet, { props: { modelValue: true }, attrs: { class: 'gap-6' } })
+    await nextTick()
+    expect(sheetEl()!.classList.contains('gap-6')).toBe(true)
+  })
+
   it('stops listening for Escape once unmounted', async () => {
     const events: boolean[] = []
     const wrapper = mountUi(sheet, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => events.push(v) } })
