@@ -86,6 +86,18 @@ describe('UiImageUploader against the local server', () => {
     expect(document.querySelector('[data-cropper]')).toBeNull()
   })
 
+  it('shows a second chosen picture in place of the first', async () => {
+    await openWithPicture(png, new File([png], 'a.png', { type: 'image/png' }))
+    const first = document.querySelector('[data-cropper]')!.getAttribute('src')
+    const chooser = document.querySelector('[data-uploader="chooser"]') as HTMLInputElement
+    const other = new Uint8Array([...png, 1, 2, 3])
+    Object.defineProperty(chooser, 'files', { value: [new File([other], 'b.png', { type: 'image/png' })], configurable: true })
+    chooser.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(document.querySelector('[data-cropper]')!.getAttribute('src')).not.toBe(first))
+    expect(document.querySelectorAll('[data-cropper]')).toHaveLength(1)
+    expect(document.querySelector('[data-cropper]')!.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  })
+
   it('names a file without a name "image.png"', async () => {
     const { wrapper, upload, calls } = await openWithPicture(png, new File([png], '', { type: 'image/png' }))
     upload().click()
