@@ -18,6 +18,7 @@ export default defineConfig(({ command }) => ({
     VueI18nPlugin({
       include: [fileURLToPath(new URL('./src/messages/**', import.meta.url))],
       runtimeOnly: true,
+      dropMessageCompiler: true,
       compositionOnly: true,
       fullInstall: false,
       strictMessage: false,
