@@ -17,13 +17,18 @@ class FakeSocket {
   fire(event: string, ...args: unknown[]) {
     for (const fn of this.handlers.get(event) ?? []) fn(...args)
   }
+  active = false
   connect() {
     this.connectCalls++
+    this.active = true
     return this
   }
   disconnect() {
+    const was = this.connected
     this.disconnected = true
     this.connected = false
+    this.active = false
+    if (was) this.fire('disconnect', 'io client disconnect')
     return this
   }
   timeout(ms: number) {
@@ -52,7 +57,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 const toastAdd = vi.fn()
-vi.mock('@nuxt/ui/composables', () => ({ useToast: () => ({ add: toastAdd }) }))
+vi.mock('@/utils/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
 
 const { createSocket, watchSocket, JOIN_ACK_TIMEOUT_MS } = await import('./socket')
 const { setRuntimeSettings } = await import('@/shell/settings')
@@ -63,7 +68,7 @@ const settle = async () => {
   await nextTick()
 }
 
-// Runs the watch inside a component, as screens do, so failures can reach the toast.
+// Runs the watch inside a component, as screens do.
 function watchInComponent(...args: Parameters<typeof watchSocket>) {
   mount(defineComponent({ setup: () => (watchSocket(...args), () => h('div')) }))
 }
@@ -199,13 +204,29 @@ describe('watchSocket', () => {
     expect(socket.connectCalls).toBe(0)
   })
 
-  it('clears a waiting loading flag when the server cannot be reached', async () => {
+  it('clears a waiting loading flag when the server is not reached in time, and joins once it is', async () => {
+    vi.useFakeTimers()
     const loading = ref(true)
     watchInComponent(socket as never, room, () => {}, loading)
-    socket.fire('connect_error', new Error('xhr poll error'))
+    await vi.advanceTimersByTimeAsync(JOIN_ACK_TIMEOUT_MS - 1)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(loading.value).toBe(false)
     expect(toastAdd).toHaveBeenCalledTimes(1)
-    socket.fire('connect_error', new Error('xhr poll error')) // further attempts stay quiet
-    expect(toastAdd).toHaveBeenCalledTimes(1)
+    socket.up()
+    await settle()
+    expect(socket.joins).toHaveLength(1)
+  })
+
+  it('leaves its flag off, silently, once its screen closes the connection', async () => {
+    vi.useFakeTimers()
+    const loading = ref(true)
+    watchInComponent(socket as never, room, () => {}, loading)
+    socket.up()
+    await settle()
+    socket.disconnect()
+    expect(loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(JOIN_ACK_TIMEOUT_MS)
+    expect(toastAdd).not.toHaveBeenCalled()
   })
 })

@@ -1,8 +1,8 @@
-import { getCurrentInstance, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { io, type Socket } from 'socket.io-client'
-import { useToast } from '@nuxt/ui/composables'
 import { useRuntimeSettings } from '@/shell/settings'
 import { useAppStorage } from '@/data/storage'
+import { appToast } from '@/utils/toast'
 
 /** The room a watch joins: records of `model` whose `coll` equals `value`. */
 export interface SocketJoin {
@@ -57,9 +57,9 @@ function joinRefusal(ack: unknown): string | null {
 
 /**
  * Follows one room on the connection. On every connect: run `reload`, then join and wait for the
- * acknowledgement, then clear `loading`. A failed reload, a refused join or one left unanswered for
- * `JOIN_ACK_TIMEOUT_MS` also clears `loading` and is reported; the next connect tries again.
- * Every "data" message goes to `onData`.
+ * acknowledgement, then clear `loading`. A failed reload, a refused join, a join left unanswered
+ * for `JOIN_ACK_TIMEOUT_MS` or no connection within that time also clears `loading` and is
+ * reported; the next connect tries again. Every "data" message goes to `onData`.
  */
 export function watchSocket<T = Record<string, unknown>>(
   socket: AppSocket,
@@ -68,11 +68,12 @@ export function watchSocket<T = Record<string, unknown>>(
   loading: Ref<boolean> = ref(false),
   reload: () => Promise<unknown> | unknown = async () => {},
 ): void {
-  const toast = getCurrentInstance() ? useToast() : null
+  const toast = appToast()
   const fail = (error: unknown) => {
     loading.value = false
     console.error('Realtime watch failed:', error)
-    toast?.add({ title: WATCH_FAILED_TEXT, color: 'warning', duration: 2000 })
+    // A connection its screen has closed tells nobody.
+    if (socket.active) toast.add({ title: WATCH_FAILED_TEXT, color: 'warning', duration: 2000 })
   }
   // Only the sequence of the latest connect may clear the flag or report.
   let generation = 0
@@ -92,10 +93,23 @@ export function watchSocket<T = Record<string, unknown>>(
     }
   }
 
-  socket.on('connect', sequence)
-  // A server that cannot be reached leaves no screen blocked; reconnection goes on by itself.
-  socket.on('connect_error', (error: Error) => {
-    if (loading.value) fail(error)
+  // The same bound holds before the first connect: a server out of reach blocks no screen.
+  const firstConnect = socket.connected
+    ? undefined
+    : setTimeout(() => {
+        if (generation === 0 && loading.value) fail(new Error('Realtime server not reached'))
+      }, JOIN_ACK_TIMEOUT_MS)
+
+  socket.on('connect', () => {
+    clearTimeout(firstConnect)
+    void sequence()
+  })
+  socket.on('disconnect', (reason: string) => {
+    // Closed by its screen: the watch is over and leaves its flag off.
+    if (reason !== 'io client disconnect') return
+    clearTimeout(firstConnect)
+    generation++
+    loading.value = false
   })
   socket.on('data', (message: SocketData<T>) => onData(message))
   // Already up: the next "connect" may be far away, so join now.

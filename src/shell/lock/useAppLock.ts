@@ -1,7 +1,52 @@
 import { useSharedState } from '@/data/sharedState'
+import { useLocalValue } from '@/data/storage'
+import { sha256Digest, toHex } from '@/utils/crypto'
+import { toLatinDigits } from '@/utils/digits'
 
-/** The app lock (first version: the interface with its start value; locked at every start). */
+/** A PIN is this many Latin digits. */
+export const PIN_LENGTH = 4
+
+const DIGEST = /^[0-9a-f]{64}$/
+
+/** The stored form of a PIN: the lower-case hex SHA-256 digest of its 4 Latin digits. */
+export async function pinDigest(pin: string): Promise<string> {
+  return toHex(await sha256Digest(pin))
+}
+
+/** Whether the stored value can ever be matched by a PIN. */
+export function isPinDigest(value: unknown): value is string {
+  return typeof value === 'string' && DIGEST.test(value)
+}
+
+/**
+ * The app lock: locked at every start, opened by the right PIN for the rest of the run.
+ * With the lock on but no usable PIN stored nothing could ever open it, so the run starts
+ * unlocked rather than shutting the owner out.
+ */
 export function useAppLock() {
-  const isLocked = useSharedState('app-lock-locked', () => true)
-  return { isLocked }
+  const pin = useLocalValue('app-pin')
+  const enabled = useLocalValue('biometric-enabled')
+  const isLocked = useSharedState('app-lock-locked', () => !(enabled.value === true && !isPinDigest(pin.value)))
+
+  /** Stores the digest of a new PIN (Persian or Arabic digits are taken as Latin ones). */
+  async function setPin(value: string): Promise<void> {
+    const digits = toLatinDigits(String(value))
+    if (!new RegExp(`^[0-9]{${PIN_LENGTH}}$`).test(digits)) throw new Error(`A PIN is ${PIN_LENGTH} digits`)
+    pin.value = await pinDigest(digits)
+  }
+
+  function enableBiometric(on: boolean): void {
+    enabled.value = on
+  }
+
+  /** True when the PIN matches the stored one; the app then stays open until the next start. */
+  async function unlock(value: string): Promise<boolean> {
+    const stored = pin.value
+    if (!isPinDigest(stored)) return false
+    const matches = (await pinDigest(toLatinDigits(String(value)))) === stored
+    if (matches) isLocked.value = false
+    return matches
+  }
+
+  return { isLocked, setPin, enableBiometric, unlock }
 }

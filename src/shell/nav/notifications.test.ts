@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyNotificationMessage, shownCount, type UnreadNotification } from './notifications'
 
-const note = (id: string): UnreadNotification => ({ id, title: 't', text: 'x', isSeen: false })
+const note = (id: string): UnreadNotification => ({ id, title: 't', text: 'x', isSeen: false, createdAt: '', updatedAt: '' })
 
 describe('unread notifications', () => {
   it('counts live changes: ten creates show "+9", one update brings 9', () => {

@@ -1,22 +1,25 @@
+import { SupportRequestType } from '@/data/records'
+
 /** The kinds of support request, in the order the form offers them. */
-export const supportRequestChoices = [
+export const supportRequestChoices: readonly { value: SupportRequestType; label: string }[] = [
   { value: 'TECH', label: 'مشکل فنی' },
   { value: 'BILLING', label: 'صورتحساب/پرداخت' },
   { value: 'FEEDBACK', label: 'پیشنهاد/بازخورد' },
   { value: 'OTHER', label: 'سایر' },
-] as const
+]
 
-export type SupportRequestKind = (typeof supportRequestChoices)[number]['value']
-
-export interface SupportRequestBody {
+export type SupportRequestBody = {
   storeId: string
-  title: string
+  title: SupportRequestType
   description: string
 }
 
+const kinds = new Set<string>(Object.values(SupportRequestType))
+
 /** The record a support request sends: no type chosen counts as "OTHER", no store as "". */
 export function buildSupportRequest(kind: string | null | undefined, text: string, storeId: string | null | undefined): SupportRequestBody {
-  return { storeId: storeId ?? '', title: kind || 'OTHER', description: text.trim() }
+  const title = kind && kinds.has(kind) ? (kind as SupportRequestType) : SupportRequestType.OTHER
+  return { storeId: storeId ?? '', title, description: text.trim() }
 }
 
 /** A server-given address for the contact rows: only web addresses are opened. */
