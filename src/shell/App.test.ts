@@ -33,6 +33,7 @@ const Broken = {
 const stubs = {
   SettingsAppLock: { template: '<div data-testid="lock-pad" />' },
   AppUpdateDrawer: { template: '<div />' },
+  DashboardLayout: { template: '<div><slot /></div>' },
 }
 
 const errorHandler = vi.fn()
@@ -51,6 +52,12 @@ async function start(path = '/dashboard') {
   const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs, config: { errorHandler } }, attachTo: document.body })
   await flushPromises()
   return { wrapper, router }
+}
+
+// The lock on, with a stored PIN digest (that of "1234"): without one the lock could never open.
+function lockWithPin() {
+  localStorage.setItem('biometric-enabled', 'true')
+  localStorage.setItem('app-pin', '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4')
 }
 
 const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
@@ -121,14 +128,14 @@ describe('app root', () => {
     ['/dashboard/public/invoice', true, false],
     ['/dashboard', false, false],
   ])('on %s with the lock %s shows the PIN pad: %s', async (path, lockOn, shown) => {
-    if (lockOn) localStorage.setItem('biometric-enabled', 'true')
+    if (lockOn) lockWithPin()
     const { wrapper } = await start(path)
     expect(document.querySelector('[data-testid="lock-pad"]') !== null).toBe(shown)
     wrapper.unmount()
   })
 
   it('removes the PIN pad once unlocked', async () => {
-    localStorage.setItem('biometric-enabled', 'true')
+    lockWithPin()
     const { wrapper } = await start('/dashboard')
     useAppLock().isLocked.value = false
     await vi.waitFor(() => expect(document.querySelector('[data-testid="lock-pad"]')).toBeNull())

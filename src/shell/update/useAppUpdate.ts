@@ -83,7 +83,10 @@ export function useAppUpdate(load: () => Promise<UpdateOffer | null> = loadOffer
 
   const check = (checked ??= (async () => {
     try {
-      const [offer, current] = await Promise.all([load(), getAppVersion()])
+      // A browser updates by itself: only the phone app asks for an offer.
+      const current = await getAppVersion()
+      if (!VERSION.test(current)) return
+      const offer = await load()
       const decision = decideUpdate(offer, current)
       if (!decision.open || !offer) return
       const { title, description, versionName, versionCode, downloadUrl } = offer
