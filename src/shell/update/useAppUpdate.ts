@@ -1,3 +1,4 @@
+import { apiRepository } from '@/data/repository'
 import { useSharedState } from '@/data/sharedState'
 import { useRuntimeSettings } from '@/shell/settings'
 import { getAppVersion } from '@/utils/appVersion'
@@ -65,7 +66,6 @@ export function resetAppUpdate(): void {
 }
 
 async function loadOffer(): Promise<UpdateOffer | null> {
-  const { apiRepository } = await import('@/data/repository')
   const answer: unknown = await apiRepository.listSettings({})
   const record = (Array.isArray(answer) ? answer[0] : answer) as { appVersion?: unknown } | undefined
   const offer = record?.appVersion
