@@ -2,4 +2,11 @@ import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { accountPlaceholderRoutes } from './placeholderRoutes'
 
-export const accountRoutes: RouteRecordRaw[] = [...accountPlaceholderRoutes]
+export const accountRoutes: RouteRecordRaw[] = [
+  { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },
+  { path: '/onboarding', name: 'onboarding', component: () => import('./pages/OnboardingPage.vue'), meta: { layout: 'none' } },
+  { path: '/welcome', name: 'welcome', component: () => import('./pages/WelcomePage.vue'), meta: { layout: 'default' } },
+  { path: '/store-name', name: 'store-name', component: () => import('./pages/StoreNamePage.vue'), meta: { layout: 'default' } },
+  { path: '/congrats', name: 'congrats', component: () => import('./pages/CongratsPage.vue'), meta: { layout: 'default' } },
+  ...accountPlaceholderRoutes,
+]
