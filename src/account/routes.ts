@@ -5,8 +5,16 @@ import { accountPlaceholderRoutes } from './placeholderRoutes'
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },
   { path: '/onboarding', name: 'onboarding', component: () => import('./pages/OnboardingPage.vue'), meta: { layout: 'none' } },
+  { path: '/auth/login', name: 'login', component: () => import('./pages/LoginPage.vue'), meta: { layout: 'default' } },
+  {
+    path: '/auth/two_factor_authentication',
+    name: 'two_factor_authentication',
+    component: () => import('./pages/TwoFactorPage.vue'),
+    meta: { layout: 'default', public: true },
+  },
   { path: '/welcome', name: 'welcome', component: () => import('./pages/WelcomePage.vue'), meta: { layout: 'default' } },
   { path: '/store-name', name: 'store-name', component: () => import('./pages/StoreNamePage.vue'), meta: { layout: 'default' } },
+  { path: '/store-field', name: 'store-field', component: () => import('./pages/StoreFieldPage.vue'), meta: { layout: 'default' } },
   { path: '/congrats', name: 'congrats', component: () => import('./pages/CongratsPage.vue'), meta: { layout: 'default' } },
   ...accountPlaceholderRoutes,
 ]

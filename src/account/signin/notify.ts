@@ -23,7 +23,8 @@ export function serverMessage(error: unknown): string | undefined {
   return undefined
 }
 
-/** Whether the server answered and refused (as against no answer, or an answer without `result`). */
+/** Whether the server answered and refused (as against no answer, a server fault, or an answer without `result`). */
 export function isRefusal(error: unknown): boolean {
-  return serverMessage(error) !== undefined
+  const status = (error as { status?: unknown } | null)?.status
+  return serverMessage(error) !== undefined && !(typeof status === 'number' && status >= 500)
 }

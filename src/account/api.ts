@@ -1,0 +1,29 @@
+import { apiGet, apiPost, apiUpdate } from '@/data/http'
+import { apiRepository } from '@/data/repository'
+import type { OtpRequestBody } from './signin/channels'
+
+/** The server calls of the sign-in and first-store pages. Each rejects on a failure. */
+export const accountApi = {
+  /** The settings record with the code-channel flags (the answer's `result`). */
+  async readSetting(): Promise<unknown> {
+    return (await apiGet('/Setting')).result
+  },
+  async requestCode(body: OtpRequestBody): Promise<unknown> {
+    return (await apiPost('/login-by-phone-otp', body)).result
+  },
+  /** The code check shows its own message on failure. */
+  async verifyCode(body: { phoneNumber: string; code: string }): Promise<unknown> {
+    return (await apiPost('/get-token-by-otp', body, { headers: { 'no-error': 'true' } })).result
+  },
+  /** The id of the user who holds the code, or null when no one does. */
+  async checkInviteCode(inviteCode: string): Promise<string | null> {
+    const answer = (await apiPost('/check-invite-code', { inviteCode })).result as { valid?: boolean; inviterId?: string } | undefined
+    return answer?.valid && typeof answer.inviterId === 'string' && answer.inviterId ? answer.inviterId : null
+  },
+  async updateUser(id: string, body: Record<string, unknown>): Promise<unknown> {
+    return (await apiUpdate('/user/' + encodeURIComponent(id), body)).result
+  },
+  listUserStores: () => apiRepository.listUserStores(),
+  listCategories: () => apiRepository.listCategories(),
+  createStore: (body: { name: string; categoryId: string; userId: string }) => apiRepository.createStore(body),
+}
