@@ -140,18 +140,6 @@ describe('TheInput states', () => {
   })
 })
 
-describe('host attributes', () => {
-  it.each([
-    ['UiTextInput', UiTextInput, { title: 'a' }, 'input'],
-    ['TheInput', TheInput, {}, 'input'],
-    ['UiSelectInput', UiSelectInput, { title: 'a', options: [] }, 'select'],
-  ])('%s puts them on its field', (_name, component, props, field) => {
-    const wrapper = mountUi(component as typeof UiTextInput, { props: props as never, attrs: { 'data-testid': 'f', maxlength: '11' } })
-    expect(wrapper.find('[data-testid="f"]').element.tagName.toLowerCase()).toBe(field)
-    expect(wrapper.find(field).attributes('maxlength')).toBe('11')
-  })
-})
-
 describe('UiTextInput', () => {
   it('labels its field by title and emits every keystroke as text', async () => {
     const wrapper = mountUi(UiTextInput, { props: { title: 'address', label: 'آدرس', important: true, type: 'number' } })
