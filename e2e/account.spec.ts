@@ -70,10 +70,13 @@ test('a new owner goes from the start page through onboarding, sign-in and the w
   await page.getByTestId('congrats-go').click()
   await expect(page).toHaveURL(/\/dashboard$/)
 
-  // Signing out removes the sign-in values; the number stays for the next sign-in.
-  await page.context().clearCookies()
-  await page.evaluate(() => localStorage.removeItem('user'))
-  await page.goto('/auth/login')
+  // Sign out through the side menu; the number stays for the next sign-in.
+  await page.getByTestId('menu-button').click()
+  await expect(page.getByTestId('menu-shop')).toContainText('گل فروشی سارا')
+  await page.getByTestId('menu-logout').click()
+  await page.getByTestId('logout-yes').click()
+  await expect(page).toHaveURL(/\/auth\/login$/)
+  expect(await storedCookie(page, 'token')).toBeUndefined()
   await expect(page.getByTestId('login-phone').locator('input')).toHaveValue('۰۹۱۲۰۰۰۰۷۰۱')
   await page.getByTestId('login-submit').click()
   await expect(page).toHaveURL(/\/auth\/two_factor_authentication/)
