@@ -25,7 +25,7 @@ test.describe('start-up', () => {
     await page.evaluate(() => document.fonts.ready)
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Vazirmatn')
 
-    await expect(page).toHaveURL(/\/(check-auth|onboarding)$/, { timeout: 10_000 })
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000)
     // Fonts, icons and catalogues are all bundled.
     expect(elsewhere).toEqual([])
@@ -40,6 +40,16 @@ test.describe('start-up', () => {
     await context.addCookies([{ name: 'token', value: 'a-token', url: baseURL! }])
     await page.goto('/auth/login')
     await expect(page).toHaveURL(/\/dashboard$/)
+  })
+
+  test('with a stored token the start page ends on the dashboard, through the sign-in page', async ({ page, context, baseURL }) => {
+    await context.addCookies([{ name: 'token', value: 'a-token', url: baseURL! }])
+    const visited: string[] = []
+    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname))
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/dashboard$/, { timeout: 10_000 })
+    expect(visited[0]).toBe('/')
+    expect(visited).not.toContain('/onboarding')
   })
 })
 
