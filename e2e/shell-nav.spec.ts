@@ -62,6 +62,25 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL(/\/dashboard\/notice$/)
   })
 
+  test('notifications that came while offline are counted once the network returns', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await openSignedIn(page, context, baseURL!, account)
+    await expect(page.locator('header[data-live="true"]')).toBeVisible()
+    await notify(request, account.userId, 'اعلان اول')
+    const badge = page.getByTestId('notification-count')
+    await expect(badge).toHaveText('1')
+
+    await context.setOffline(true)
+    await expect(page.getByTestId('dashboard-layout')).toHaveCount(0)
+    await notify(request, account.userId, 'اعلان دوم')
+    await notify(request, account.userId, 'اعلان سوم')
+    await context.setOffline(false)
+    await expect(badge).toHaveText('3') // a new connection reloads before it joins
+    await expect(page.locator('header[data-live="true"]')).toBeVisible()
+    await notify(request, account.userId, 'اعلان چهارم')
+    await expect(badge).toHaveText('4')
+  })
+
   test('with no unread notification the bell warns and stays', async ({ page, context, baseURL, request }) => {
     await openSignedIn(page, context, baseURL!, await signIn(request))
     await expect(page.getByTestId('header-bell')).toBeVisible()
