@@ -103,3 +103,34 @@ test('a refused code request stays on the sign-in page with the server words; a 
   await expect(page.getByText('کد وارد شده اشتباه است', { exact: true })).toBeVisible()
   await expect(page).toHaveURL(/\/auth\/two_factor_authentication/)
 })
+
+test('an invite code confirmed by the server is applied to the owner who signs in with it, then spent', async ({ page }) => {
+  // The inviter signs up first, straight through the server.
+  const inviterPhone = '09120000703'
+  await page.request.post('/api/login-by-phone-otp', { data: { phoneNumber: inviterPhone, digit: 5 } })
+  const inviter = (await (await page.request.post('/api/get-token-by-otp', { data: { phoneNumber: inviterPhone, code: await codeFor(page, inviterPhone) } })).json()).result
+  const inviteCode = String(inviter.user.inviteCode)
+
+  await page.goto('/auth/login')
+  await page.getByTestId('login-invite').click()
+  await page.getByTestId('invite-input').locator('input').fill('NO-SUCH-CODE')
+  await page.getByTestId('invite-submit').click()
+  await expect(page.getByText('کد دعوت نامعتبر است', { exact: true })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('inviteCode') ?? '')).toBe('')
+  await page.getByTestId('invite-input').locator('input').fill(inviteCode)
+  await page.getByTestId('invite-submit').click()
+  await expect(page.getByText('کد دعوت معتبر است و ثبت شد', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('invite-drawer')).toHaveCount(0)
+
+  const phone = '09120000704'
+  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await expect(page).toHaveURL(/\/auth\/two_factor_authentication/)
+  await typeCode(page, await codeFor(page, phone))
+  await expect(page).toHaveURL(/\/welcome$/)
+  expect(await page.evaluate(() => [localStorage.getItem('inviteCode') ?? '', localStorage.getItem('inviterId') ?? ''])).toEqual(['', ''])
+
+  const token = await storedCookie(page, 'token')
+  const userId = await storedCookie(page, 'userId')
+  const me = (await (await page.request.get(`/api/user/${userId}`, { headers: { authorization: `Bearer ${token}` } })).json()).result
+  expect(me.supervisorCode).toBe(inviteCode)
+})
