@@ -1,4 +1,5 @@
 import { apiGet, apiPost, apiUpdate } from '@/data/http'
+import { recordPath } from '@/data/ids'
 import { apiRepository } from '@/data/repository'
 import type { OtpRequestBody } from './signin/channels'
 
@@ -20,8 +21,11 @@ export const accountApi = {
     const answer = (await apiPost('/check-invite-code', { inviteCode })).result as { valid?: boolean; inviterId?: string } | undefined
     return answer?.valid && typeof answer.inviterId === 'string' && answer.inviterId ? answer.inviterId : null
   },
+  /** A stored user id that is no record id is refused before any request. */
   async updateUser(id: string, body: Record<string, unknown>): Promise<unknown> {
-    return (await apiUpdate('/user/' + encodeURIComponent(id), body)).result
+    const path = recordPath('/user', id)
+    if (!path) throw new Error('No signed-in user to update')
+    return (await apiUpdate(path, body)).result
   },
   listUserStores: () => apiRepository.listUserStores(),
   listCategories: () => apiRepository.listCategories(),
