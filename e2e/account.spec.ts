@@ -134,3 +134,26 @@ test('an invite code confirmed by the server is applied to the owner who signs i
   const me = (await (await page.request.get(`/api/user/${userId}`, { headers: { authorization: `Bearer ${token}` } })).json()).result
   expect(me.supervisorCode).toBe(inviteCode)
 })
+
+test('after two minutes the code can be sent again; the new code signs in', async ({ page }) => {
+  await page.clock.install()
+  const phone = '09120000705'
+  await page.goto('/auth/login')
+  await page.getByTestId('login-phone').locator('input').fill(phone)
+  await expect(page).toHaveURL(/\/auth\/two_factor_authentication/)
+  const first = await codeFor(page, phone)
+  const resend = page.getByTestId('otp-resend')
+  await expect(resend).toContainText('02:00')
+  await expect(resend.locator('button')).toHaveCount(0)
+
+  await page.clock.runFor(120_000)
+  await expect(resend).toHaveText('ارسال مجدد کد')
+  await resend.locator('button').click()
+  await expect(page.getByText(`کد به شماره ${phone} ارسال شد.`, { exact: true })).toBeVisible()
+  await page.clock.runFor(100)
+  await expect(resend).toContainText('02:00')
+
+  await expect.poll(() => codeFor(page, phone)).not.toBe(first)
+  await typeCode(page, await codeFor(page, phone))
+  await expect(page).toHaveURL(/\/welcome$/)
+})
