@@ -96,6 +96,26 @@ describe('useLocalValue', () => {
     expect(useLocalValue('invoice_form_draft').value).toEqual({ personId: 'public', lines: [1, 2] })
   })
 
+  it('writes a change inside a stored object, and reads the default again once set to nothing', () => {
+    const draft = useLocalValue('invoice_form_draft')
+    draft.value = { lines: [] as number[] }
+    ;(draft.value.lines as number[]).push(3)
+    expect(localStorage.getItem('invoice_form_draft')).toBe('{"lines":[3]}')
+    const user = useLocalValue('user')
+    user.value = null
+    expect(user.value).toEqual({})
+    expect(localStorage.getItem('user')).toBeNull()
+  })
+
+  it('takes in a change made to local storage from outside', () => {
+    const pin = useLocalValue('app-pin')
+    const seen = computed(() => pin.value)
+    expect(seen.value).toBeNull()
+    localStorage.setItem('app-pin', 'f'.repeat(64))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app-pin' }))
+    expect(seen.value).toBe('f'.repeat(64))
+  })
+
   it('reads a broken stored object as empty', () => {
     localStorage.setItem('invoice_preview_draft', '{not json')
     expect(useLocalValue('invoice_preview_draft').value).toEqual({})

@@ -1,5 +1,5 @@
-import { customRef, reactive, type Ref } from 'vue'
-import { useStorage, type Serializer } from '@vueuse/core'
+import { customRef, effectScope, reactive, ref, watch, type Ref } from 'vue'
+import type { Serializer } from '@vueuse/core'
 import Cookies from 'universal-cookie'
 import { useRuntimeSettings } from '@/shell/settings'
 
@@ -98,18 +98,90 @@ const localKeys: { [K in LocalKey]: { initial: () => LocalValues[K]; serializer:
   invoice_preview_draft: { initial: () => ({}), serializer: json as Serializer<Record<string, unknown>> },
 }
 
+interface Slot {
+  state: Ref<unknown>
+  /** The stored text the state was last read from or written as. */
+  raw: string | null
+  /** Set while the state takes a value that must not be written back (a default, an outside change). */
+  quiet: boolean
+}
+
+// One live value per key for the whole run, however many callers ask: no listener or watcher per call.
+const slots = new Map<LocalKey, Slot>()
+const slotScope = effectScope(true)
+
+function parse<K extends LocalKey>(key: K, raw: string | null): LocalValues[K] {
+  const { initial, serializer } = localKeys[key]
+  return raw === null ? initial() : serializer.read(raw)
+}
+
+function slotOf<K extends LocalKey>(key: K): Slot {
+  const found = slots.get(key)
+  if (found) return found
+  const raw = localStorage.getItem(key)
+  const slot: Slot = { state: ref(parse(key, raw)), raw, quiet: false }
+  slotScope.run(() => {
+    // Writes through at once, deep changes of stored objects included.
+    watch(
+      slot.state,
+      (value) => {
+        if (slot.quiet) return
+        const text = value === null || value === undefined ? null : localKeys[key].serializer.write(value as never)
+        slot.raw = text
+        if (text === null) {
+          localStorage.removeItem(key)
+          setQuietly(slot, parse(key, null))
+        } else if (text !== localStorage.getItem(key)) localStorage.setItem(key, text)
+      },
+      { deep: true, flush: 'sync' },
+    )
+  })
+  slots.set(key, slot)
+  return slot
+}
+
+/** Takes in a change made to local storage from outside (another tab, a direct write). */
+function syncSlot<K extends LocalKey>(key: K, slot: Slot): void {
+  const raw = localStorage.getItem(key)
+  if (raw === slot.raw) return
+  slot.raw = raw
+  setQuietly(slot, parse(key, raw))
+}
+
+function setQuietly(slot: Slot, value: unknown): void {
+  slot.quiet = true
+  try {
+    slot.state.value = value
+  } finally {
+    slot.quiet = false
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    for (const [key, slot] of slots) if (event.key === null || event.key === key) syncSlot(key, slot)
+  })
+}
+
 /**
  * A device value in local storage (in the app and in a browser alike). An absent key reads as its
- * default; setting null removes the entry. Holders of one key see each other's writes at once.
+ * default; setting null removes the entry. Holders of one key share one value and see each other's
+ * writes at once.
  */
 export function useLocalValue<K extends LocalKey>(key: K): Ref<LocalValues[K]> {
-  const { initial, serializer } = localKeys[key]
-  return useStorage<LocalValues[K]>(key, initial(), localStorage, {
-    serializer,
-    writeDefaults: false,
-    flush: 'sync',
-    listenToStorageChanges: true,
-  }) as Ref<LocalValues[K]>
+  const slot = slotOf(key)
+  return customRef<LocalValues[K]>((track, trigger) => ({
+    get() {
+      track()
+      syncSlot(key, slot)
+      return slot.state.value as LocalValues[K]
+    },
+    set(value) {
+      syncSlot(key, slot)
+      slot.state.value = value
+      trigger()
+    },
+  }))
 }
 
 /**
