@@ -11,9 +11,9 @@ export default defineConfig(({ command }) => ({
     // Vue mode of the kit: web fonts stay off (no network at build); the font comes from the vazirmatn package.
     ui({
       ui: { colors: { primary: 'blue', neutral: 'slate' } },
-      // A production build sees only part of the components and would shrink the committed
-      // declarations; the dev server and the unit tests keep them up to date.
-      dts: command !== 'build',
+      // Builds and unit tests see only part of the components and would rewrite the committed
+      // declarations; only the dev server adds to them.
+      dts: command === 'serve' && !process.env.VITEST,
     }),
     VueI18nPlugin({
       include: [fileURLToPath(new URL('./src/messages/**', import.meta.url))],
