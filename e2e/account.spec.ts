@@ -149,7 +149,8 @@ test('after two minutes the code can be sent again; the new code signs in', asyn
   await page.clock.runFor(120_000)
   await expect(resend).toHaveText('ارسال مجدد کد')
   await resend.locator('button').click()
-  await expect(page.getByText(`کد به شماره ${phone} ارسال شد.`, { exact: true })).toBeVisible()
+  // The page heading says the same words: look for the toast only.
+  await expect(page.locator('[data-slot="description"]').getByText(`کد به شماره ${phone} ارسال شد.`, { exact: true })).toBeVisible()
   await page.clock.runFor(100)
   await expect(resend).toContainText('02:00')
 
