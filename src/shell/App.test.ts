@@ -11,6 +11,7 @@ import { setBridge, webBridge, type NativeBridge } from './bridge'
 import { setRuntimeSettings } from './settings'
 import { useSharedState, resetSharedState } from '@/data/sharedState'
 import { useAppLock } from './lock/useAppLock'
+import { useAppUpdate } from './update/useAppUpdate'
 
 const Page = { render: () => h('p', { 'data-testid': 'page' }, 'page') }
 const FailingButton = {
@@ -32,7 +33,6 @@ const Broken = {
 }
 const stubs = {
   SettingsAppLock: { template: '<div data-testid="lock-pad" />' },
-  AppUpdateDrawer: { template: '<div />' },
   DashboardLayout: { template: '<div><slot /></div>' },
 }
 
@@ -191,6 +191,19 @@ describe('app root', () => {
     expect(wrapper.find('[data-testid="error-page"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="fail"]').exists()).toBe(true)
     expect(errorHandler).toHaveBeenCalledWith(expect.objectContaining({ message: 'a handler failed' }), expect.anything(), expect.any(String))
+    wrapper.unmount()
+  })
+
+  it('mounts the update drawer with the offer once one opens it', async () => {
+    const { wrapper } = await start()
+    const update = useAppUpdate()
+    update.updateInfo.value = { title: 'نسخه ۲ آماده است', versionName: '2.0.0' }
+    update.isDrawerOpen.value = true
+    await vi.waitFor(() => expect(document.body.textContent).toContain('نسخه ۲ آماده است'))
+    expect(document.body.textContent).toContain('2.0.0')
+    update.isDrawerOpen.value = false
+    await flushPromises()
+    expect(update.isDrawerOpen.value).toBe(false)
     wrapper.unmount()
   })
 
