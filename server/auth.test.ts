@@ -42,6 +42,16 @@ describe('sign-in over HTTP', () => {
     expect(other.user.inviteCode).not.toBe(first.user.inviteCode)
   })
 
+  it.each([
+    ['Persian', 0x06f0],
+    ['Arabic', 0x0660],
+  ])('accepts a code typed in %s digits', async (_script, zero) => {
+    await requestCode('09125555555')
+    const code = await codeOf('09125555555')
+    const typed = code.replace(/\d/g, (d) => String.fromCharCode(zero + Number(d)))
+    expect((await verify('09125555555', typed)).status).toBe(200)
+  })
+
   it.each(['0912', '08123456789', '091234567890', '0912345678a', '', '+989123456789'])('refuses the number %j', async (phoneNumber) => {
     const answer = await requestCode(phoneNumber)
     expect(answer.status).toBe(400)

@@ -1,5 +1,6 @@
 // Sign-in with a one-time code, and the tokens that carry a sign-in.
 import crypto from 'node:crypto'
+import { toLatinDigits } from '../src/utils/digits.ts'
 import { getRow, insertRow, toRecord, type Db, type Rec } from './db.ts'
 import { badRequest } from './errors.ts'
 import { resources } from './resources.ts'
@@ -16,10 +17,7 @@ const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest
 
 /** A mobile number with Persian or Arabic digits made Latin; 11 digits starting with "09", or a 400. */
 export function normalisePhone(input: unknown): string {
-  const latin = String(input ?? '')
-    .trim()
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+  const latin = toLatinDigits(String(input ?? '').trim())
   if (!/^09\d{9}$/.test(latin)) throw badRequest('شماره موبایل باید ۱۱ رقم و با ۰۹ شروع شود.')
   return latin
 }
@@ -62,7 +60,7 @@ export class Auth {
   /** Checks a code; on success the code is spent and the user (made on first sign-in) gets a token. */
   verify(body: Rec): { token: { token: string; expiresAt: string }; user: Rec } {
     const phoneNumber = normalisePhone(body.phoneNumber)
-    const code = String(body.code ?? '').replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    const code = toLatinDigits(String(body.code ?? ''))
     const row = this.db.prepare('SELECT * FROM otp WHERE phoneNumber = ?').get(phoneNumber) as
       | { codeHash: string; expiresAt: number; tries: number }
       | undefined
