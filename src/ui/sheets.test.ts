@@ -6,12 +6,20 @@ import UiModal from './UiModal.vue'
 import ProductsAddFeeModal from './ProductsAddFeeModal.vue'
 import UiDrawer from './UiDrawer.vue'
 import UiSortFilter from './UiSortFilter.vue'
+import UDrawer from '@nuxt/ui/components/Drawer.vue'
 
 enableAutoUnmount(afterEach)
 
 const press = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
 const sheetEl = () => document.querySelector('[role="dialog"]') as HTMLElement | null
 const backdrop = () => document.querySelector('[data-sheet-backdrop]') as HTMLElement | null
+// The page scrolls unless one of the app's overlays or one of the kit's holds it.
+const pageLocked = () => document.documentElement.style.overflow === 'hidden' || document.body.style.overflow === 'hidden'
+const settle = async () => {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await flushPromises()
+}
 
 /** A host page that owns the flag and has an element outside the sheet. */
 function host(sheet: typeof UiModal, shown = true) {
@@ -79,17 +87,17 @@ describe.each([
     expect(open.value).toBe(true)
   })
 
-  it('locks body scrolling while shown and unlocks on close and unmount', async () => {
+  it('locks page scrolling while shown and unlocks on close and unmount', async () => {
     const { wrapper, open } = host(sheet)
     await nextTick()
-    expect(document.body.style.overflow).toBe('hidden')
+    expect(pageLocked()).toBe(true)
     open.value = false
     await nextTick()
-    expect(document.body.style.overflow).toBe('')
+    expect(pageLocked()).toBe(false)
     open.value = true
     await nextTick()
     wrapper.unmount()
-    expect(document.body.style.overflow).toBe('')
+    expect(pageLocked()).toBe(false)
   })
 
   it('puts the host classes on the sheet', async () => {
@@ -106,6 +114,53 @@ describe.each([
     wrapper.unmount()
     press('Escape')
     expect(events).toEqual([false])
+  })
+})
+
+describe('scroll lock of stacked overlays', () => {
+  /** A sheet that is open, and beside it a second sheet and a kit drawer placed inside the first. */
+  function stack() {
+    const first = ref(true)
+    const second = ref(false)
+    const secondMounted = ref(false)
+    const drawer = ref(false)
+    const flag = (value: typeof first) => ({ modelValue: value.value, 'onUpdate:modelValue': (v: boolean) => (value.value = v) })
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h(UiModal, flag(first), () => h(UDrawer, { open: drawer.value, 'onUpdate:open': (v: boolean) => (drawer.value = v), title: 'x' }, { body: () => 'drawer' })),
+          secondMounted.value ? h(ProductsAddFeeModal, flag(second), () => 'second') : null,
+        ]),
+    })
+    mountUi(Host)
+    return { first, second, secondMounted, drawer }
+  }
+
+  it('keeps the page still while a second sheet mounts, opens and closes over the first', async () => {
+    const { first, second, secondMounted } = stack()
+    await nextTick()
+    secondMounted.value = true
+    await nextTick()
+    expect(pageLocked()).toBe(true)
+    second.value = true
+    await nextTick()
+    second.value = false
+    await nextTick()
+    expect(pageLocked()).toBe(true)
+    first.value = false
+    await nextTick()
+    expect(pageLocked()).toBe(false)
+  })
+
+  it('frees the page when a sheet closes with a kit drawer still open inside it', async () => {
+    const { first, drawer } = stack()
+    await nextTick()
+    drawer.value = true
+    await settle()
+    expect(pageLocked()).toBe(true)
+    first.value = false
+    await settle()
+    expect(pageLocked()).toBe(false)
   })
 })
 
