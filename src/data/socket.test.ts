@@ -218,6 +218,19 @@ describe('watchSocket', () => {
     expect(socket.joins).toHaveLength(1)
   })
 
+  it('clears its flag at once, and never later, when its screen closes before the connection is up', async () => {
+    vi.useFakeTimers()
+    const loading = ref(true)
+    const screen = mount(defineComponent({ setup: () => (watchSocket(socket as never, room, () => {}, loading), () => h('div')) }))
+    screen.unmount()
+    expect(loading.value).toBe(false)
+    // the next screen's blocking request
+    loading.value = true
+    await vi.advanceTimersByTimeAsync(JOIN_ACK_TIMEOUT_MS)
+    expect(loading.value).toBe(true)
+    expect(toastAdd).not.toHaveBeenCalled()
+  })
+
   it('leaves its flag off, silently, once its screen closes the connection', async () => {
     vi.useFakeTimers()
     const loading = ref(true)

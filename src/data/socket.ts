@@ -100,17 +100,23 @@ export function watchSocket<T = Record<string, unknown>>(
         if (generation === 0 && loading.value) fail(new Error('Realtime server not reached'))
       }, JOIN_ACK_TIMEOUT_MS)
 
+  // Closed by its screen: the watch is over and leaves its flag off, and nothing of it runs later
+  // (the flag may be the shared one that the next screen sets).
+  const end = () => {
+    clearTimeout(firstConnect)
+    generation++
+    loading.value = false
+  }
+
   socket.on('connect', () => {
     clearTimeout(firstConnect)
     void sequence()
   })
   socket.on('disconnect', (reason: string) => {
-    // Closed by its screen: the watch is over and leaves its flag off.
-    if (reason !== 'io client disconnect') return
-    clearTimeout(firstConnect)
-    generation++
-    loading.value = false
+    if (reason === 'io client disconnect') end()
   })
+  // A connection closed before it was up reports no "disconnect".
+  if (getCurrentScope()) onScopeDispose(end)
   socket.on('data', (message: SocketData<T>) => onData(message))
   // Already up: the next "connect" may be far away, so join now.
   if (socket.connected) void sequence()
