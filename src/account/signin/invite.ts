@@ -1,4 +1,6 @@
 import type { Ref } from 'vue'
+import { useLocalStorage } from '@vueuse/core'
+import { useLocalValue } from '@/data/storage'
 import type { Notify } from './notify'
 
 /** The stored invite: the code, its holder, and the number whose sign-in it belongs to. */
@@ -7,6 +9,15 @@ export interface InviteStore {
   inviterId: Ref<string>
   /** Set when a code is sent to a number while an invite is pending; empty until then. */
   invitePhone: Ref<string>
+}
+
+/** The stored invite, as the sign-in page writes it and the code page spends it. */
+export function useInviteStore(): InviteStore {
+  return {
+    inviteCode: useLocalValue('inviteCode'),
+    inviterId: useLocalValue('inviterId'),
+    invitePhone: useLocalStorage('invitePhone', ''),
+  }
 }
 
 export function clearInvite(store: InviteStore): void {
