@@ -49,6 +49,18 @@ describe('dashboard layout', () => {
     expect(menu.attributes('data-setting')).toBe('{}')
   })
 
+  it('holds the page still while the more panel is open, and frees it on close and on leaving', async () => {
+    const { wrapper } = await start()
+    const locked = () => document.documentElement.style.overflow === 'hidden'
+    await wrapper.get('[data-testid="more-toggle"]').trigger('click')
+    expect(locked()).toBe(true)
+    await wrapper.get('[data-testid="more-backdrop"]').trigger('click')
+    expect(locked()).toBe(false)
+    await wrapper.get('[data-testid="more-toggle"]').trigger('click')
+    wrapper.unmount()
+    expect(locked()).toBe(false)
+  })
+
   it('covers the screen while a page change is under way', async () => {
     const { wrapper, router, releaseSlowPage } = await start()
     const change = router.push('/dashboard/slow')
