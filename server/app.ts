@@ -48,6 +48,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const outbox = new Map<string, string>()
   const auth = new Auth(db, {
     tokenTtlMs: config.tokenTtlMs,
+    codesPerHour: config.codesPerHour,
     send: (phoneNumber, code, channel) => {
       console.log(`[${channel}] sign-in code for ${phoneNumber}: ${code}`)
       if (config.testMode) outbox.set(phoneNumber, code)

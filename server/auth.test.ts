@@ -117,6 +117,15 @@ describe('codes and tokens in time', () => {
     return { auth, sent, advance: (ms: number) => (now += ms) }
   }
 
+  it('gives one number a few codes an hour, since each code brings fresh tries', () => {
+    const { auth, advance } = setup()
+    for (let i = 0; i < 10; i++) auth.requestCode({ phoneNumber: '09120000001' })
+    expect(() => auth.requestCode({ phoneNumber: '09120000001' })).toThrow(/بیش از حد/)
+    expect(() => auth.requestCode({ phoneNumber: '09120000002' })).not.toThrow()
+    advance(60 * 60 * 1000)
+    expect(() => auth.requestCode({ phoneNumber: '09120000001' })).not.toThrow()
+  })
+
   it('refuses a code after two minutes', () => {
     const { auth, sent, advance } = setup()
     auth.requestCode({ phoneNumber: '09120000000' })

@@ -2,12 +2,13 @@
 import crypto from 'node:crypto'
 import { toLatinDigits } from '../src/utils/digits.ts'
 import { getRow, insertRow, toRecord, type Db, type Rec } from './db.ts'
-import { badRequest } from './errors.ts'
+import { HttpError, badRequest } from './errors.ts'
 import { resources } from './resources.ts'
 
 export const CODE_LENGTH = 5
 export const CODE_TTL_MS = 2 * 60 * 1000
 export const MAX_TRIES = 5
+const HOUR_MS = 60 * 60 * 1000
 
 export type CodeChannel = 'sms' | 'bale' | 'soroush'
 /** Delivers a code; the local server's SMS channel prints it. */
@@ -32,6 +33,8 @@ function newInviteCode(): string {
 export interface AuthOptions {
   tokenTtlMs: number
   send: CodeSender
+  /** Codes one number may ask for in an hour: every new code brings fresh tries, so they must be few. */
+  codesPerHour?: number
   now?: () => number
 }
 
@@ -41,6 +44,8 @@ export class Auth {
     private options: AuthOptions,
   ) {}
 
+  private codeRequests = new Map<string, number[]>()
+
   private now() {
     return this.options.now ? this.options.now() : Date.now()
   }
@@ -49,10 +54,17 @@ export class Auth {
   requestCode(body: Rec): void {
     const phoneNumber = normalisePhone(body.phoneNumber)
     if (body.digit != null && Number(body.digit) !== CODE_LENGTH) throw badRequest('طول کد نامعتبر است')
+    const now = this.now()
+    const recent = (this.codeRequests.get(phoneNumber) ?? []).filter((at) => now - at < HOUR_MS)
+    if (recent.length >= (this.options.codesPerHour ?? 10)) {
+      throw new HttpError(429, 'تعداد درخواست کد بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.')
+    }
+    if (this.codeRequests.size > 10_000) this.codeRequests.clear()
+    this.codeRequests.set(phoneNumber, [...recent, now])
     const code = String(crypto.randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0')
     this.db
       .prepare('INSERT OR REPLACE INTO otp (phoneNumber, codeHash, expiresAt, tries) VALUES (?, ?, ?, 0)')
-      .run(phoneNumber, sha256(`${phoneNumber}:${code}`), this.now() + CODE_TTL_MS)
+      .run(phoneNumber, sha256(`${phoneNumber}:${code}`), now + CODE_TTL_MS)
     const channel: CodeChannel = body.onlySoroush === true ? 'soroush' : body.onlyBale === true ? 'bale' : 'sms'
     this.options.send(phoneNumber, code, channel)
   }

@@ -14,6 +14,7 @@ export interface ServerConfig {
   tokenTtlMs: number
   /** Views of the public price list accepted from one address per minute. */
   seenPerMinute: number
+  codesPerHour: number
   /** Client runtime settings; empty addresses follow the request's own origin. */
   client: RuntimeSettings
 }
@@ -42,6 +43,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadMaxBytes: positive(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
     tokenTtlMs: positive(env.TOKEN_TTL_DAYS, 30) * 24 * 60 * 60 * 1000,
     seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
+    codesPerHour: positive(env.CODES_PER_HOUR, 10),
     client: {
       apiBase: env.API_BASE ?? '',
       appBase: env.APP_BASE ?? '',
