@@ -5,7 +5,7 @@ import TheNavigationMenu, { type NavigationMenuItem } from './TheNavigationMenu.
 import ComposedHomeNavigation from './ComposedHomeNavigation.vue'
 
 const stubs = { TheIcon: true, UBadge: { template: '<b class="badge"><slot /></b>' } }
-const six: NavigationMenuItem[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((value) => ({ value, label: value.toUpperCase(), icon: 'house' }))
+const six: NavigationMenuItem[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((value) => ({ value, label: value.toUpperCase(), icon: 'house', badge: 2 }))
 
 describe('TheNavigationMenu', () => {
   it('shows the rest behind "بیشتر" and hides it again with "کمتر" when the parent passes the flag back', async () => {
@@ -23,6 +23,10 @@ describe('TheNavigationMenu', () => {
     await toggle().trigger('click')
     expect(values()).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
     expect(toggle().text()).toBe('کمتر')
+    // badges in the first row only
+    expect(wrapper.findAll('[data-value]').map((b) => b.text().endsWith('2'))).toEqual([true, true, true, true, false, false])
+    await wrapper.get('[data-value="e"]').trigger('click')
+    expect(wrapper.findComponent(TheNavigationMenu).emitted('change')).toEqual([['e']])
     await toggle().trigger('click')
     expect(values()).toEqual(['a', 'b', 'c', 'd'])
   })
