@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'universal-cookie'
 import { logOut, useAppStorage, useLocalValue } from './storage'
+import { queryClient } from './load'
 import { setRuntimeSettings } from '@/shell/settings'
 
 const push = vi.fn(async (_path: string) => undefined)
@@ -131,9 +132,11 @@ describe('logOut', () => {
       localStorage.setItem(key, 'kept')
     }
     const token = useAppStorage('token')
+    queryClient.setQueryData(['setting'], [{ id: 'x' }])
 
     await logOut()
 
+    expect(queryClient.getQueryData(['setting'])).toBeUndefined()
     expect(token.value).toBeNull()
     for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
     expect(localStorage.getItem('user')).toBeNull()

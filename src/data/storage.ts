@@ -2,6 +2,7 @@ import { customRef, effectScope, reactive, ref, watch, type Ref } from 'vue'
 import type { Serializer } from '@vueuse/core'
 import Cookies from 'universal-cookie'
 import { useRuntimeSettings } from '@/shell/settings'
+import { queryClient } from './load'
 
 /** Sign-in values kept across restarts. */
 export type AppStorageKey = 'token' | 'userId' | 'storeId' | 'storeName' | 'userName'
@@ -194,6 +195,8 @@ export async function logOut(): Promise<void> {
   useLocalValue('user').value = null
   useAppStorage('userId').value = null
   useAppStorage('storeId').value = null
+  // What was loaded for this user must not show to the next one on this device.
+  queryClient.clear()
   // Loaded on demand: the router module pulls in the whole route table.
   const { router } = await import('@/shell/router')
   await router.push('/auth/login')
