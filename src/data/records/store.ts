@@ -70,6 +70,19 @@ export interface Setting extends RecordBase {
   phone?: string
   website?: string
   insta?: string
+  /** The newest phone-app version on offer; a versionCode of 0 offers nothing. */
+  appVersion?: AppVersionOffer | null
+}
+
+/** An update offer for the phone app. */
+export interface AppVersionOffer {
+  title?: string
+  description?: string
+  versionName?: string
+  versionCode?: number | string
+  downloadUrl?: string
+  /** Every older version must update before going on. */
+  force?: boolean
 }
 
 export interface Notification extends RecordBase {

@@ -1,21 +1,12 @@
 import { apiRepository } from '@/data/repository'
+import type { AppVersionOffer } from '@/data/records'
 import { useSharedState } from '@/data/sharedState'
 import { useRuntimeSettings } from '@/shell/settings'
 import { getAppVersion } from '@/utils/appVersion'
 
-export interface UpdateInfo {
-  title?: string
-  description?: string
-  versionName?: string
-  versionCode?: number | string
-  downloadUrl?: string
-}
-
 /** The offer as the server's settings record carries it (`Setting.appVersion`). */
-export interface UpdateOffer extends UpdateInfo {
-  /** Every older version must update before going on. */
-  force?: boolean
-}
+export type UpdateOffer = AppVersionOffer
+export type UpdateInfo = Omit<AppVersionOffer, 'force'>
 
 /** Orders dotted version texts by their numbers ("1.10.0" is after "1.9.3"); missing parts count as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -66,10 +57,9 @@ export function resetAppUpdate(): void {
 }
 
 async function loadOffer(): Promise<UpdateOffer | null> {
-  const answer: unknown = await apiRepository.listSettings({})
-  const record = (Array.isArray(answer) ? answer[0] : answer) as { appVersion?: unknown } | undefined
-  const offer = record?.appVersion
-  return offer && typeof offer === 'object' ? (offer as UpdateOffer) : null
+  const [setting] = await apiRepository.listSettings({})
+  const offer = setting?.appVersion
+  return offer && typeof offer === 'object' ? offer : null
 }
 
 /**
