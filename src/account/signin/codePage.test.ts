@@ -54,8 +54,9 @@ describe('verify', () => {
     expect(page.busy.value).toBe(false)
   })
 
-  it('sends a user without a store to the welcome page and leaves storeId alone', async () => {
+  it('sends a user without a store to the welcome page with no current store', async () => {
     const { deps, page, events } = setup({ listUserStores: vi.fn(async () => []) })
+    deps.storeId.value = 'left-from-before'
     await page.verify('12345')
     expect(deps.token.value).toBe('tok')
     expect(deps.storeId.value).toBeNull()

@@ -67,6 +67,9 @@ export function createCodePage(deps: CodePageDeps) {
       deps.storeId.value = first.id
       await deps.navigate('/dashboard')
     } else {
+      // No store yet: nothing left from an earlier sign-in may stand as the current store,
+      // so a store the wizard makes is the only one found here after a reload.
+      deps.storeId.value = null
       await deps.navigate('/welcome')
     }
   }

@@ -92,6 +92,14 @@ describe('store-field confirm', () => {
     log.mockRestore()
   })
 
+  it('after a reload the store made before is kept: only the name update is repeated', async () => {
+    const { deps, page, calls } = setup(field('pets'), { storeId: ref<string | null>('made-before-reload') })
+    await page.confirm()
+    expect(deps.createStore).not.toHaveBeenCalled()
+    expect(deps.storeId.value).toBe('made-before-reload')
+    expect(calls).toEqual(['update:u1:سارا رضایی', 'go:/congrats'])
+  })
+
   it('a second press while the first runs creates nothing more', async () => {
     const { deps, page } = setup(field('pets'))
     await Promise.all([page.confirm(), page.confirm()])

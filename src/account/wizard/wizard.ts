@@ -29,11 +29,13 @@ export interface StoreFieldDeps {
 }
 
 /**
- * The confirm of the field page. The store is created once per page: after a failed name
- * update a second confirm only repeats the update.
+ * The confirm of the field page. The store is created once: after a failed name update a
+ * second confirm, on this page or after a reload, only repeats the update.
  */
 export function createStoreFieldPage(deps: StoreFieldDeps) {
-  const createdStoreId = ref<string | null>(null)
+  // The wizard runs only for an owner without a store, so a current store is one it made
+  // before the page was reloaded: it is not made twice.
+  const createdStoreId = ref<string | null>(deps.storeId.value || null)
 
   async function confirm(): Promise<void> {
     if (deps.loading.value) return
