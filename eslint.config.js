@@ -3,6 +3,44 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Imports run one way: platform <- utils <- data <- ui <- shell and the feature folders. A feature
+// folder reaches another only through what that folder offers (never its pages or route table).
+const features = ['account', 'catalogue', 'people', 'invoicing', 'money']
+const layers = ['platform', 'utils', 'data', 'ui']
+const above = (folder) => [...layers.slice(layers.indexOf(folder) + 1), 'shell', ...features]
+const forbid = (folders, why) => ({
+  regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  message: why,
+})
+const layerRules = [
+  ...layers.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [forbid(above(folder), `src/${folder} is below these folders and may not import them (see CONTRIBUTING.md)`)] }],
+    },
+  })),
+  ...features.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^@/(${features.filter((f) => f !== folder).join('|')})/(pages|routes|placeholderRoutes)(/|\\.|$)`,
+              message: 'Another feature folder is reached only through the components and functions it offers, never its pages or routes',
+            },
+            {
+              regex: `^(\\.\\./)+(platform|utils|data|ui|shell|${features.join('|')})(/|$)`,
+              message: 'Import another folder through "@/", not a relative path',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**', 'auto-imports.d.ts', 'components.d.ts', '.nuxt-ui/**'] },
   js.configs.recommended,
@@ -22,4 +60,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
 )

@@ -16,7 +16,7 @@ export default defineConfig(({ command }) => ({
       dts: command === 'serve' && !process.env.VITEST,
     }),
     VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/messages/**', import.meta.url))],
+      include: [fileURLToPath(new URL('./src/messages/*.json', import.meta.url))],
       runtimeOnly: true,
       dropMessageCompiler: true,
       compositionOnly: true,

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { RuntimeSettings } from '../src/shell/settings.ts'
+import type { RuntimeSettings } from '../src/platform/settings.ts'
 
 /** Server settings, read once from the environment. Every setting has a default. */
 export interface ServerConfig {

@@ -1,5 +1,5 @@
 import { useToast } from '@nuxt/ui/composables/useToast'
-import { translate } from '@/shell/i18n'
+import { translate } from '@/platform/i18n'
 import type { Notify } from '@/account/signin/notify'
 
 /** The toasts of the account pages: translated, 1000 ms. Call during setup. */

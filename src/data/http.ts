@@ -1,5 +1,5 @@
 import { ofetch, type FetchResponse } from 'ofetch'
-import { useRuntimeSettings } from '@/shell/settings'
+import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from './storage'
 import type { QueryKeys } from './queryKeys'
 

@@ -2,11 +2,10 @@
 // Against the real local server, started here with a fresh database.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, type TestServer } from '../../server/testing'
-import { setRuntimeSettings } from '@/shell/settings'
+import { setRuntimeSettings } from '@/platform/settings'
 import { ApiError, apiGet, apiPost, apiUpdate } from './http'
 import * as repo from './repository'
 import { currentPriceListId } from './priceListId'
-import { logOut } from './storage'
 import { useAppStorage, useLocalValue } from './storage'
 import type { Store } from './records'
 
@@ -242,7 +241,8 @@ describe('the remembered price list', () => {
   it('serves nobody after signing out', async () => {
     await repo.createPriceList({ storeId: store.id, name: 'لیست' })
     expect(currentPriceListId()).toBeTruthy()
-    await logOut().catch(() => undefined)
+    // Signed out: the sign-in entries are gone.
+    for (const key of ['token', 'userId', 'storeId'] as const) useAppStorage(key).value = null
     expect(currentPriceListId()).toBeNull()
     // Another user on the same device, with a store of their own.
     const third = await signIn('09120000003')

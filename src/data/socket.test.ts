@@ -57,10 +57,10 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 const toastAdd = vi.fn()
-vi.mock('@/utils/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
 
 const { createSocket, watchSocket, JOIN_ACK_TIMEOUT_MS } = await import('./socket')
-const { setRuntimeSettings } = await import('@/shell/settings')
+const { setRuntimeSettings } = await import('@/platform/settings')
 
 const room = { model: 'notification', coll: 'userId', value: 'u1' }
 const settle = async () => {

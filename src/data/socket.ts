@@ -1,8 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { io, type Socket } from 'socket.io-client'
-import { useRuntimeSettings } from '@/shell/settings'
+import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from '@/data/storage'
-import { appToast } from '@/utils/toast'
+import { appToast } from '@/platform/toast'
 
 /** The room a watch joins: records of `model` whose `coll` equals `value`. */
 export interface SocketJoin {

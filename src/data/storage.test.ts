@@ -1,12 +1,9 @@
 import { computed } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'universal-cookie'
-import { logOut, useAppStorage, useLocalValue } from './storage'
-import { queryClient } from './load'
-import { setRuntimeSettings } from '@/shell/settings'
+import { useAppStorage, useLocalValue } from './storage'
+import { setRuntimeSettings } from '@/platform/settings'
 
-const push = vi.fn(async (_path: string) => undefined)
-vi.mock('@/shell/router', () => ({ router: { push: (path: string) => push(path) } }))
 
 function clearCookies() {
   for (const part of document.cookie.split(';')) {
@@ -18,7 +15,6 @@ function clearCookies() {
 beforeEach(() => {
   localStorage.clear()
   clearCookies()
-  push.mockClear()
 })
 
 describe.each([
@@ -120,31 +116,5 @@ describe('useLocalValue', () => {
   it('reads a broken stored object as empty', () => {
     localStorage.setItem('invoice_preview_draft', '{not json')
     expect(useLocalValue('invoice_preview_draft').value).toEqual({})
-  })
-})
-
-describe('logOut', () => {
-  it.each([true, false])('removes exactly the sign-in entries and opens the sign-in page (isApp %s)', async (isApp) => {
-    setRuntimeSettings({ isApp })
-    for (const key of ['token', 'userId', 'storeId', 'storeName', 'userName'] as const) useAppStorage(key).value = `${key}-value`
-    localStorage.setItem('user', '{"fullName":"علی"}')
-    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
-      localStorage.setItem(key, 'kept')
-    }
-    const token = useAppStorage('token')
-    queryClient.setQueryData(['setting'], [{ id: 'x' }])
-
-    await logOut()
-
-    expect(queryClient.getQueryData(['setting'])).toBeUndefined()
-    expect(token.value).toBeNull()
-    for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
-    expect(localStorage.getItem('user')).toBeNull()
-    expect(useAppStorage('storeName').value).toBe('storeName-value')
-    expect(useAppStorage('userName').value).toBe('userName-value')
-    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
-      expect(localStorage.getItem(key)).toBe('kept')
-    }
-    expect(push).toHaveBeenCalledExactlyOnceWith('/auth/login')
   })
 })

@@ -1,8 +1,7 @@
 import { customRef, effectScope, reactive, ref, watch, type Ref } from 'vue'
 import type { Serializer } from '@vueuse/core'
 import Cookies from 'universal-cookie'
-import { useRuntimeSettings } from '@/shell/settings'
-import { queryClient } from './load'
+import { useRuntimeSettings } from '@/platform/settings'
 
 /** Sign-in values kept across restarts. */
 export type AppStorageKey = 'token' | 'userId' | 'storeId' | 'storeName' | 'userName'
@@ -183,21 +182,4 @@ export function useLocalValue<K extends LocalKey>(key: K): Ref<LocalValues[K]> {
       trigger()
     },
   }))
-}
-
-/**
- * Signs out: removes the token, the user record, the user id and the current store, then opens the
- * sign-in page. Everything else stays (the last phone number, the lock, the drafts, `price-list-id`
- * with its `price-list-store`, which keeps it from serving another store).
- */
-export async function logOut(): Promise<void> {
-  useAppStorage('token').value = null
-  useLocalValue('user').value = null
-  useAppStorage('userId').value = null
-  useAppStorage('storeId').value = null
-  // What was loaded for this user must not show to the next one on this device.
-  queryClient.clear()
-  // Loaded on demand: the router module pulls in the whole route table.
-  const { router } = await import('@/shell/router')
-  await router.push('/auth/login')
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { authGuard } from './guard'
-import { setRuntimeSettings } from './settings'
+import { setRuntimeSettings } from '@/platform/settings'
 
 const marked = { public: true }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setBridge, webBridge } from '@/shell/bridge'
+import { setBridge, webBridge } from '@/platform/bridge'
 import { mountUi, tr } from './testing'
 import ProductsPaggination from './ProductsPaggination.vue'
 import SearchCard from './SearchCard.vue'

@@ -2,7 +2,7 @@
 // Mounting helpers for component tests: the kit, the translator and a memory router.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import ui from '@nuxt/ui/vue-plugin'
-import { i18n, translate } from '@/shell/i18n'
+import { i18n, translate } from '@/platform/i18n'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useAppStorage } from '@/data/storage'
-import { setRuntimeSettings, useRuntimeSettings } from '@/shell/settings'
-import { appToast } from '@/utils/toast'
+import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
+import { appToast } from '@/platform/toast'
 import { mountUi, tr } from './testing'
 import UiImageUploader from './UiImageUploader.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setBridge, webBridge } from '@/shell/bridge'
+import { setBridge, webBridge } from '@/platform/bridge'
 import { getAppVersion } from './appVersion'
 
 describe('getAppVersion', () => {

@@ -1,4 +1,4 @@
-import { useBridge } from '@/shell/bridge'
+import { useBridge } from '@/platform/bridge'
 
 /** The app version the phone shell reports; "Web" outside the phone app. */
 export async function getAppVersion(): Promise<string> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useToast } from '@nuxt/ui/composables/useToast'
 import { createApp, nextTick } from 'vue'
 import { copyToClipboard } from './clipboard'
-import { appToast } from './toast'
+import { appToast } from '@/platform/toast'
 
 async function lastToast() {
   await nextTick()

@@ -1,5 +1,5 @@
-import { appToast } from './toast'
-import { translate as t } from '@/shell/i18n'
+import { appToast } from '@/platform/toast'
+import { translate as t } from '@/platform/i18n'
 
 function copyWithField(text: string): void {
   const field = document.createElement('textarea')

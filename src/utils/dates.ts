@@ -1,6 +1,6 @@
 import { format } from 'date-fns-jalali'
 import { faIR } from 'date-fns-jalali/locale'
-import { translate as t } from '@/shell/i18n'
+import { translate as t } from '@/platform/i18n'
 
 export type DateInput = string | number | Date | null | undefined
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { resetSharedState } from '@/data/sharedState'
-import { setBridge, webBridge } from '@/shell/bridge'
+import { setBridge, webBridge } from '@/platform/bridge'
 import OnboardingPage from './OnboardingPage.vue'
 import LoginPage from './LoginPage.vue'
 

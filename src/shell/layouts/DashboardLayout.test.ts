@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import ui from '@nuxt/ui/vue-plugin'
-import { i18n } from '@/shell/i18n'
+import { i18n } from '@/platform/i18n'
 import DashboardLayout from './DashboardLayout.vue'
 
 // Loads that never answer: the layout must not wait for them.

@@ -6,7 +6,7 @@ import SettingsAppLock from './SettingsAppLock.vue'
 import { useAppLock } from './useAppLock'
 
 const toastAdd = vi.fn()
-vi.mock('@/utils/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
 
 async function pad() {
   const wrapper = mountUi(SettingsAppLock)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, RouterLinkStub } from '@vue/test-utils'
-import { setRuntimeSettings } from '@/shell/settings'
+import { setRuntimeSettings } from '@/platform/settings'
 import { mountUi } from '@/ui/testing'
 import ProductsMenuSlide from './ProductsMenuSlide.vue'
 
@@ -12,7 +12,7 @@ vi.mock('@/data/repository', () => ({
   },
 }))
 const toastAdd = vi.fn()
-vi.mock('@/utils/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
 
 // Named routes need the app's table; links are only looked at here.
 const menu = (props: Record<string, unknown> = {}) => mountUi(ProductsMenuSlide, { props, global: { stubs: { RouterLink: RouterLinkStub } } })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSharedState } from '@/data/sharedState'
-import { setRuntimeSettings, useRuntimeSettings } from '@/shell/settings'
-import { setBridge, webBridge } from '@/shell/bridge'
+import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
+import { setBridge, webBridge } from '@/platform/bridge'
 import { compareVersions, decideUpdate, resetAppUpdate, updateTarget, useAppUpdate, type UpdateOffer } from './useAppUpdate'
 
 const offer: UpdateOffer = { versionName: '2.1.0', versionCode: 210, title: 'نسخه ۲.۱', description: 'یک\nدو', downloadUrl: 'https://dl.example/app.apk' }

@@ -1,7 +1,7 @@
 import { apiRepository } from '@/data/repository'
 import type { AppVersionOffer } from '@/data/records'
 import { useSharedState } from '@/data/sharedState'
-import { useRuntimeSettings } from '@/shell/settings'
+import { useRuntimeSettings } from '@/platform/settings'
 import { getAppVersion } from '@/utils/appVersion'
 
 /** The offer as the server's settings record carries it (`Setting.appVersion`). */

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryClient } from '@/data/load'
+import { useAppStorage } from '@/data/storage'
+import { setRuntimeSettings } from '@/platform/settings'
+import { logOut } from './session'
+
+const push = vi.fn(async (_path: string) => undefined)
+vi.mock('@/shell/router', () => ({ router: { push: (path: string) => push(path) } }))
+
+beforeEach(() => {
+  localStorage.clear()
+  for (const part of document.cookie.split(';')) {
+    const name = part.split('=')[0].trim()
+    if (name) document.cookie = `${name}=; path=/; max-age=0`
+  }
+  push.mockClear()
+})
+
+describe('logOut', () => {
+  it.each([true, false])('removes exactly the sign-in entries and opens the sign-in page (isApp %s)', async (isApp) => {
+    setRuntimeSettings({ isApp })
+    for (const key of ['token', 'userId', 'storeId', 'storeName', 'userName'] as const) useAppStorage(key).value = `${key}-value`
+    localStorage.setItem('user', '{"fullName":"علی"}')
+    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
+      localStorage.setItem(key, 'kept')
+    }
+    const token = useAppStorage('token')
+    queryClient.setQueryData(['setting'], [{ id: 'x' }])
+
+    await logOut()
+
+    expect(queryClient.getQueryData(['setting'])).toBeUndefined()
+    expect(token.value).toBeNull()
+    for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
+    expect(localStorage.getItem('user')).toBeNull()
+    expect(useAppStorage('storeName').value).toBe('storeName-value')
+    expect(useAppStorage('userName').value).toBe('userName-value')
+    for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
+      expect(localStorage.getItem(key)).toBe('kept')
+    }
+    expect(push).toHaveBeenCalledExactlyOnceWith('/auth/login')
+  })
+})
