@@ -56,6 +56,8 @@ test.describe('start-up', () => {
 test('without network the offline screen replaces the page until the network returns', async ({ page, context }) => {
   await page.goto('/auth/login')
   await expect(page.locator('#app[data-v-app]')).toBeAttached()
+  // The root fetches the offline screen's picture once mounted; a slow machine may still be at it.
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await expect(page.getByTestId('offline-screen')).toContainText('اینترنتت قطعه، وصلش کن!')
   await expect(page.getByTestId('offline-screen')).toContainText('تولوکس حسابداری ابریه، باید آنلاین باشی!')
