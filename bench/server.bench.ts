@@ -43,21 +43,32 @@ export default async function run() {
     )
     console.log(`filled the store in ${((performance.now() - started) / 1000).toFixed(1)} s`)
 
-    const query = { 'with-Invoice.with-items.with-product': true, 'with-Product.with-category': true }
-    const times: number[] = []
-    let bytes = 0
-    for (let i = 0; i < 5; i++) {
+    // The median of five reads of the store with these keys, and the answer's size.
+    const timeRead = async (query: Rec, status = 200) => {
       const url = new URL(`${s.origin}/api/Store/${storeId}`)
       for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-      const t = performance.now()
-      const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } })
-      const text = await res.text()
-      times.push(performance.now() - t)
-      bytes = Buffer.byteLength(text)
-      if (res.status !== 200) throw new Error(`read: ${res.status}`)
+      const times: number[] = []
+      let bytes = 0
+      for (let i = 0; i < 5; i++) {
+        const t = performance.now()
+        const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } })
+        const text = await res.text()
+        times.push(performance.now() - t)
+        bytes = Buffer.byteLength(text)
+        if (res.status !== status) throw new Error(`read: ${res.status} ${text.slice(0, 200)}`)
+      }
+      times.sort((x, y) => x - y)
+      const size = bytes > 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${bytes} bytes`
+      return `median ${times[2].toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[4].toFixed(0)}), answer ${size}`
     }
-    times.sort((x, y) => x - y)
-    console.log(`store read with ${Object.keys(query).join(', ')}: median ${times[2].toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[4].toFixed(0)}), answer ${(bytes / 1024 / 1024).toFixed(1)} MB`)
+
+    const query = { 'with-Invoice.with-items.with-product': true, 'with-Product.with-category': true }
+    console.log(`store read with ${Object.keys(query).join(', ')}: ${await timeRead(query)}`)
+    // The largest include the bounds allow here: five levels, 220,001 of the 250,000 records an answer may hold.
+    const largest = { 'with-Invoice.with-items.with-product.with-store.with-theme': true, 'with-Invoice.with-person': true }
+    console.log(`largest allowed include (${Object.keys(largest).join(', ')}): ${await timeRead(largest)}`)
+    const beyond = { 'with-Invoice.with-items.with-product.with-category.with-Product': true }
+    console.log(`refusal of an include beyond the cap (${Object.keys(beyond).join(', ')}): ${await timeRead(beyond, 400)}`)
   } finally {
     await s.close()
   }

@@ -4,6 +4,7 @@ import { readConfig } from './config.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { startServer } from './testing.ts'
 
 async function settingsFor(env: Record<string, string>) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-settings-'))
@@ -39,5 +40,18 @@ describe('runtime settings', () => {
       apiBase: 'https://api.example/x', appBase: 'https://app.example', socketBase: 'https://rt.example', appCode: 'shell',
       siteBase: 'https://site.example', supportPhone: '0211', isApp: false, isBazaar: false, isMyket: true,
     })
+  })
+})
+
+describe('test helpers', () => {
+  it('answer 404 without test mode, so the outbox of sign-in codes stays closed', async () => {
+    const s = await startServer({ TEST_MODE: '0' })
+    try {
+      expect((await s.call('POST', '/login-by-phone-otp', { body: { phoneNumber: '09121234567' } })).status).toBe(200)
+      expect((await s.call('GET', '/test/outbox', { query: { phoneNumber: '09121234567' } })).status).toBe(404)
+      expect((await s.call('POST', '/test/notification', { body: { userId: 'ffffffffffffffffffffffff', title: 'x' } })).status).toBe(404)
+    } finally {
+      await s.close()
+    }
   })
 })

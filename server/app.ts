@@ -125,9 +125,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   /** A read of one record: the owner sees it whole; others only through a public read. */
   const readOne = (request: FastifyRequest, res: ResourceDef, id: string) => {
+    // The keys are checked before anything is read.
+    const node = parseQuery(res, request.query as Rec)
     const row = getRow(db, res, id)
     if (!row) throw notFound()
-    const node = parseQuery(res, request.query as Rec)
     let policy: Policy | undefined
     if (isReference(res)) policy = referencePolicy
     else {
@@ -136,12 +137,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       else policy = publicReadPolicy(node)
       if (!policy) throw userId ? forbidden() : unauthorized()
     }
-    return runQuery(db, node, policy, { sql: 'id = ?', params: [id] })[0]
+    return runQuery(db, node, policy, { sql: 'id = ?', params: [id] }, config.maxAnswerRows)[0]
   }
 
   const readList = (request: FastifyRequest, res: ResourceDef) => {
     const node = parseQuery(res, request.query as Rec)
-    if (isReference(res)) return runQuery(db, node, referencePolicy)
+    const run = (policy: Policy) => runQuery(db, node, policy, undefined, config.maxAnswerRows)
+    if (isReference(res)) return run(referencePolicy)
     const userId = userOf(request)
     if (res.name === 'ProductPrice') {
       // Customers read the prices of an active list without signing in.
@@ -150,12 +152,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       if (!userId || (list && list.ownerId !== userId)) {
         const policy = publicPricesPolicy(db, node)
         if (!policy) throw userId ? forbidden() : unauthorized()
-        return runQuery(db, node, policy)
+        return run(policy)
       }
     }
     if (!userId) throw unauthorized()
     checkFilterIds(db, node, userId)
-    return runQuery(db, node, ownerPolicy(userId))
+    return run(ownerPolicy(userId))
   }
 
   app.route({

@@ -1,4 +1,5 @@
 import path from 'node:path'
+import { DEFAULT_MAX_ROWS } from './query.ts'
 import type { RuntimeSettings } from '../src/platform/settings.ts'
 
 /** Server settings, read once from the environment. Every setting has a default. */
@@ -15,6 +16,8 @@ export interface ServerConfig {
   /** Views of the public price list accepted from one address per minute. */
   seenPerMinute: number
   codesPerHour: number
+  /** Records one read may answer, every included copy counted. */
+  maxAnswerRows: number
   /** Client runtime settings; empty addresses follow the request's own origin. */
   client: RuntimeSettings
 }
@@ -44,6 +47,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tokenTtlMs: positive(env.TOKEN_TTL_DAYS, 30) * 24 * 60 * 60 * 1000,
     seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
     codesPerHour: positive(env.CODES_PER_HOUR, 10),
+    maxAnswerRows: positive(env.MAX_ANSWER_ROWS, DEFAULT_MAX_ROWS),
     client: {
       apiBase: env.API_BASE ?? '',
       appBase: env.APP_BASE ?? '',

@@ -69,7 +69,7 @@ describe('query keys', () => {
     expect((answer.body.result as Rec[]).map((r) => r.totalAmount).sort()).toEqual([100, 70])
   })
 
-  it('a nested include brings its parents and reaches any depth', async () => {
+  it('a nested include brings its parents', async () => {
     const answer = await s.call('GET', `/Store/${store.id}`, { token, query: { 'with-Invoice.with-items.with-product': true } })
     const invoices = (answer.body.result as Rec).Invoice as Rec[]
     expect(invoices).toHaveLength(3)
@@ -205,5 +205,58 @@ describe('paths and writes', () => {
     const res = await fetch(`${s.origin}/api/Product/${made.id}`, { method: 'DELETE', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } })
     expect(res.status).toBe(200)
     expect((await s.call('GET', `/Product/${made.id}`, { token })).status).toBe(404)
+  })
+})
+
+describe('bounds of one read', () => {
+  let big: TestServer
+  let owner: string
+  let other: string
+  let bigStore: Rec
+
+  // A store of 20 products under a cap of 1,000 records: a loop store → products → store... grows twentyfold every two levels.
+  beforeAll(async () => {
+    big = await startServer({ MAX_ANSWER_ROWS: '1000' })
+    ;({ token: owner } = await big.signIn('09120000011'))
+    ;({ token: other } = await big.signIn('09120000012'))
+    const categoryId = ((await big.call('GET', '/category')).body.result as Rec[])[0].id
+    bigStore = (await big.call('POST', 'store', { token: owner, body: { name: 'Big', categoryId } })).body.result as Rec
+    const items = Array.from({ length: 20 }, (_, i) => ({ storeId: bigStore.id, name: `P${i}`, isOnline: true }))
+    expect((await big.call('POST', 'product', { token: owner, body: items })).status).toBe(200)
+  })
+  afterAll(() => big.close())
+
+  const loop = (levels: number) => {
+    const path = Array.from({ length: levels }, (_, i) => (i % 2 === 0 ? 'with-store' : 'with-Product')).join('.')
+    return { [path]: true }
+  }
+
+  it.each([
+    ['ten levels of a loop', () => ['/Product', loop(10)], 'سطح'],
+    ['six levels of a loop', () => ['/Product', loop(6)], 'سطح'],
+    ['six levels under a store read', () => [`/Store/${bigStore.id}`, { 'with-Product.with-store.with-Product.with-store.with-Product.with-store': true }], 'سطح'],
+    ['five levels of a loop beyond the cap', () => ['/Product', loop(5)], 'رکورد'],
+    ['a store read beyond the cap', () => [`/Store/${bigStore.id}`, { 'with-Product.with-store.with-Product.with-store.with-Product': true }], 'رکورد'],
+  ] as [string, () => [string, Rec], string][])('refuses %s with 400 while another client is served', async (_name, make, word) => {
+    const [path, query] = make()
+    const abusive = Array.from({ length: 5 }, () => big.call('GET', path, { token: owner, query }))
+    const meanwhile = big.call('GET', '/category', { token: other })
+    const answers = await Promise.all(abusive)
+    for (const answer of answers) {
+      expect(answer.status).toBe(400)
+      expect(answer.body.error?.message).toContain(word)
+    }
+    expect((await meanwhile).status).toBe(200)
+  })
+
+  it('answers an include five levels deep, and one within the cap however it loops', async () => {
+    const deep = await big.call('GET', `/Store/${bigStore.id}`, { token: owner, query: { 'with-ProductCategory.with-Product.with-store.with-Product.with-category': true } })
+    expect(deep.status).toBe(200)
+    // 20 products, their store 20 times, its products 400 times, their store 400 times: 840 records.
+    const looped = await big.call('GET', '/Product', { token: owner, query: loop(3) })
+    expect(looped.status).toBe(200)
+    const list = looped.body.result as Rec[]
+    expect(list).toHaveLength(20)
+    expect(list[19].store.Product[19].store.name).toBe('Big')
   })
 })

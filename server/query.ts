@@ -33,9 +33,20 @@ export interface Policy {
 
 const isFalse = (v: string) => v === 'false' || v === '0'
 
+/** Levels an include may go down: the client's pages go three deep; a loop of relations must not go on for ever. */
+export const MAX_INCLUDE_DEPTH = 5
+/** Records one answer may hold by default, every include level counted as it is sent. */
+export const DEFAULT_MAX_ROWS = 250_000
+
+const tooDeep = () => badRequest(`رابطه ها حداکثر تا ${MAX_INCLUDE_DEPTH.toLocaleString('fa-IR')} سطح تو در تو پذیرفته می شوند`)
+const tooLarge = (max: number) =>
+  badRequest(`پاسخ این درخواست بیش از ${max.toLocaleString('fa-IR')} رکورد دارد؛ رابطه های کمتری بخواهید یا نتیجه را محدودتر کنید`)
+
 function newNode(res: ResourceDef, path: string, rel?: RelationDef): QueryNode {
   return { res, path, rel, filters: [], sorts: [], includes: new Map(), count: false }
 }
+
+const depthOf = (node: QueryNode) => (node.path ? node.path.split('.').length : 0)
 
 function include(node: QueryNode, name: string): QueryNode {
   const existing = node.includes.get(name)
@@ -44,6 +55,7 @@ function include(node: QueryNode, name: string): QueryNode {
   if (!rel) throw badRequest(`رابطه ناشناخته: ${name}`)
   // Other users' records show a few fields and lead nowhere further.
   if (node.rel?.foreignFields) throw badRequest(`رابطه ناشناخته: ${name}`)
+  if (depthOf(node) >= MAX_INCLUDE_DEPTH) throw tooDeep()
   const child = newNode(resources[rel.target], node.path ? `${node.path}.${name}` : name, rel)
   node.includes.set(name, child)
   return child
@@ -123,7 +135,7 @@ function filterSql(f: Filter): string {
   return `instr(ulower(${col}), ulower(?)) > 0`
 }
 
-function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], params: unknown[]): Row[] {
+function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], params: unknown[], limit: number): Row[] {
   const scope = policy.scope(node)
   if (scope) {
     conds.push(`(${scope.sql})`)
@@ -135,22 +147,48 @@ function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], pa
   }
   const order = [...node.sorts.map((s) => `${q(s.field)} ${s.dir}`), 'rowid']
   const where = conds.length ? conds.join(' AND ') : '1'
-  return stmt(db, `SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')}`).all(...params) as Row[]
+  return stmt(db, `SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')} LIMIT ?`).all(...params, limit) as Row[]
 }
 
 const distinct = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]).filter((v) => v != null && v !== ''))]
 
-/** Answers the records of the given rows with their includes and counts: one query per relation level. */
-function loadLevel(db: Db, node: QueryNode, rows: Row[], policy: Policy): Rec[] {
-  const only = policy.fields(node)
-  const recs = rows.map((r) => toRecord(node.res, r, only))
+/**
+ * Records still allowed in an answer. A record included under several parents is sent once under
+ * each, so it counts as often as it is sent: a loop of relations multiplies at every level.
+ */
+interface Budget {
+  left: number
+  max: number
+}
+
+function spend(budget: Budget, n: number) {
+  budget.left -= n
+  if (budget.left < 0) throw tooLarge(budget.max)
+}
+
+/**
+ * Answers the records of the given rows with their includes and counts: one query per relation level.
+ * `times` tells how often each row is sent in the answer.
+ */
+function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy: Policy, budget: Budget): Rec[] {
+  // Every level below is read and counted before any record is made, so an answer too large is refused early.
+  const levels: { name: string; rel: RelationDef; rows: Row[]; recs: Rec[] }[] = []
   for (const [name, child] of node.includes) {
     const rel = child.rel!
     const keys = distinct(rows, rel.localKey)
+    // Each child row is sent once per copy of every parent that holds it, so more rows than the budget never fit.
     const childRows = keys.length
-      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)])
+      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], budget.left + 1)
       : []
-    const childRecs = loadLevel(db, child, childRows, policy)
+    const weight = new Map<unknown, number>()
+    rows.forEach((r, i) => weight.set(r[rel.localKey], (weight.get(r[rel.localKey]) ?? 0) + times[i]))
+    const childTimes = childRows.map((r) => weight.get(r[rel.foreignKey]) ?? 0)
+    spend(budget, childTimes.reduce((a, b) => a + b, 0))
+    levels.push({ name, rel, rows: childRows, recs: loadLevel(db, child, childRows, childTimes, policy, budget) })
+  }
+  const only = policy.fields(node)
+  const recs = rows.map((r) => toRecord(node.res, r, only))
+  for (const { name, rel, rows: childRows, recs: childRecs } of levels) {
     if (rel.kind === 'many') {
       const groups = new Map<unknown, Rec[]>()
       childRows.forEach((r, i) => {
@@ -184,10 +222,17 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], policy: Policy): Rec[] 
   return recs
 }
 
-/** Runs a read: the top level limited by `where` (and the policy), then every include. */
-export function runQuery(db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }): Rec[] {
-  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [])
-  return loadLevel(db, node, rows, policy)
+/**
+ * Runs a read: the top level limited by `where` (and the policy), then every include. An answer of
+ * more than `maxRows` records is refused before it is built.
+ */
+export function runQuery(
+  db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }, maxRows = DEFAULT_MAX_ROWS,
+): Rec[] {
+  const budget = { left: maxRows, max: maxRows }
+  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], maxRows + 1)
+  spend(budget, rows.length)
+  return loadLevel(db, node, rows, rows.map(() => 1), policy, budget)
 }
 
 /** Every include path and every filtered field of a read, as "path" and "path.field:op". */
