@@ -52,7 +52,7 @@ export interface ResourceDef {
 export const enums = {
   InvoiceStatus: ['DRAFT', 'PENDING', 'PAID', 'PAYED', 'PARTIALLY_PAID', 'OVERDUE', 'DEBTOR', 'CREDITOR', 'SENT', 'VIEWED', 'CANCELLED', 'VOID', 'DELETED'],
   InvoiceType: ['SELL', 'BUY'],
-  InvoicePersonType: ['PUBLIC', 'COSTUMER', 'NONE'],
+  InvoicePersonType: ['PUBLIC', 'COSTUMER', 'SUPPLIER', 'NONE'],
   PersonType: ['CUSTOMER', 'SUPPLIER'],
   BookAccountType: ['INCOME', 'EXPENCE', 'SETTLEMENT'],
   ProductCategoryType: ['PRODUCT', 'SERVICE'],
@@ -216,7 +216,8 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   Invoice: {
     fields: {
-      storeId: ref('Store'), type: oneOf(enums.InvoiceType), status: oneOf(enums.InvoiceStatus), personType: oneOf(enums.InvoicePersonType),
+      // An invoice saved without a kind is a sale, so the sales list shows it.
+      storeId: ref('Store'), type: { ...oneOf(enums.InvoiceType), initial: 'SELL' }, status: oneOf(enums.InvoiceStatus), personType: oneOf(enums.InvoicePersonType),
       personId: ref('Person'), number: num, invoiceCode: text, issueDate: text, totalAmount: num, taxAmount: num, discountAmount: num,
       extraAmount: num, installment: flag, paidAmount: num, isPayed: flag, isSent: flag, name: text, description: text, note: text,
       sign: text, themeId: ref('Theme'), showDescription: flag, showNote: flag, showSign: flag, showPhone: flag, showAddress: flag,

@@ -128,6 +128,10 @@ export async function getRegisterCostById(id: RecordIdInput, keys: QueryKeys = {
   return read<RegisterCost>(idPath('/RegisterCost', id), keys)
 }
 
+export async function listRegisterCosts(keys: QueryKeys = {}): Promise<RegisterCost[]> {
+  return listOf<RegisterCost>(await read('/RegisterCost', keys))
+}
+
 export async function listNotifications(keys: QueryKeys = {}): Promise<Notification[]> {
   return listOf<Notification>(await read('/Notification', keys))
 }
@@ -326,6 +330,7 @@ export const apiRepository = {
   listInvoices,
   getInvoiceById,
   getRegisterCostById,
+  listRegisterCosts,
   listNotifications,
   listBookAccounts,
   listExpenseCategories,

@@ -20,7 +20,8 @@ export type InvoiceStatus = (typeof InvoiceStatus)[keyof typeof InvoiceStatus]
 export const InvoiceType = { SELL: 'SELL', BUY: 'BUY' } as const
 export type InvoiceType = (typeof InvoiceType)[keyof typeof InvoiceType]
 
-export const InvoicePersonType = { PUBLIC: 'PUBLIC', COSTUMER: 'COSTUMER', NONE: 'NONE' } as const
+/** The party of an invoice: the walk-in party, a stored customer, a stored supplier, or none. */
+export const InvoicePersonType = { PUBLIC: 'PUBLIC', COSTUMER: 'COSTUMER', SUPPLIER: 'SUPPLIER', NONE: 'NONE' } as const
 export type InvoicePersonType = (typeof InvoicePersonType)[keyof typeof InvoicePersonType]
 
 export const PersonType = { CUSTOMER: 'CUSTOMER', SUPPLIER: 'SUPPLIER' } as const

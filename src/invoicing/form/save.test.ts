@@ -1,0 +1,281 @@
+// The save sequence against the real local server: stock, balances and cost records as stored.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as repo from '@/data/repository'
+import { useAppStorage } from '@/data/storage'
+import type { Person, Product } from '@/data/records'
+import { setRuntimeSettings, useRuntimeSettings } from '@/shell/settings'
+import { generateInvoiceCode, invoiceKind, loadInvoiceForEdit, newInvoiceFormState, type InvoiceFormState } from './invoiceForm'
+import { pickInvoiceParty } from './party'
+import { createInvoiceSave, invoiceDetailsLink, type SaveApi, type SavedInvoice } from './save'
+import { newAdjuster, RIAL, type InvoiceFormItem } from './totals'
+
+interface LocalServer {
+  origin: string
+  signIn(phone: string): Promise<{ token: string }>
+  close(): Promise<void>
+}
+
+// The real local server, in process; its module stays out of the client's type check.
+const serverModule = '../../../server/testing.ts'
+let server: LocalServer
+let storeId: string
+
+beforeAll(async () => {
+  const { startServer } = (await import(/* @vite-ignore */ serverModule)) as { startServer(): Promise<LocalServer> }
+  server = await startServer()
+  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.origin}/dashboard`)
+  setRuntimeSettings({ ...useRuntimeSettings(), apiBase: `${server.origin}/api`, appBase: server.origin })
+  useAppStorage('token').value = (await server.signIn('09120000020')).token
+  const [category] = await repo.listCategories()
+  const store = await repo.createStore({ name: 'فروشگاه آزمون', categoryId: category.id })
+  storeId = store.id
+  useAppStorage('storeId').value = storeId
+  useAppStorage('userId').value = store.userId ?? null
+})
+afterAll(async () => {
+  await server?.close()
+  setRuntimeSettings({})
+})
+
+const api: SaveApi = {
+  createInvoice: repo.createInvoice,
+  updateInvoice: repo.updateInvoice,
+  getInvoiceById: repo.getInvoiceById,
+  createInvoiceItem: repo.createInvoiceItem,
+  deleteInvoiceItem: repo.deleteInvoiceItem,
+  getProductById: (id) => repo.getProductById(id),
+  updateProduct: repo.updateProduct,
+  getPersonById: (id) => repo.getPersonById(id),
+  updatePerson: repo.updatePerson,
+  listRegisterCosts: repo.listRegisterCosts,
+  createRegisterCost: repo.createRegisterCost,
+  updateRegisterCost: repo.updateRegisterCost,
+}
+
+const newProduct = (entitiy = 10) => repo.createProduct({ storeId, name: `کالا ${Math.random()}`, entitiy, sellPrice: 300 })
+const newPerson = (type: 'CUSTOMER' | 'SUPPLIER' = 'CUSTOMER') => repo.createPerson({ storeId, type, name: `شخص ${Math.random()}` })
+const stockOf = async (product: Product) => (await repo.getProductById(product.id)).entitiy
+const balanceOf = async (person: Person) => (await repo.getPersonById(person.id)).Balance
+
+/** Opens the form as the page does: the store with its counts, the code, and the invoice of an edit. */
+async function openForm(options: { type?: 'SELL' | 'BUY'; id?: string; api?: SaveApi } = {}) {
+  const store = await repo.getStoreById(storeId, { 'with-_count': true })
+  const code = await generateInvoiceCode(storeId, store)
+  const state: InvoiceFormState = newInvoiceFormState()
+  if (options.id) await loadInvoiceForEdit(state, options.id, repo.getInvoiceById)
+  const saved: SavedInvoice[] = []
+  const notify = { success: vi.fn(), error: vi.fn(), warning: vi.fn() }
+  const loading = { value: false }
+  const save = createInvoiceSave({
+    api: options.api ?? api,
+    state,
+    kind: () => invoiceKind(options.type, state.edited),
+    editId: () => options.id ?? null,
+    storeId: () => storeId,
+    userId: () => useAppStorage('userId').value,
+    store: () => store,
+    code: () => code,
+    loading,
+    clearDrafts: () => {},
+    notify,
+    onSaved: (s) => saved.push(s),
+  })
+  return { state, save, saved, notify, code, loading }
+}
+
+function line(product: Product, quantity: number, unitPrice = 300): InvoiceFormItem {
+  return { id: product.id, status: quantity, amount: unitPrice, discount: 0, discountType: RIAL, original: product }
+}
+
+/** Three at 300 plus 100 extra costs: a total of 1,000. */
+function fillThousand(state: InvoiceFormState, product: Product, person: Person | null) {
+  state.form.items = [line(product, 3)]
+  state.adjusters.extraCosts = { enabled: true, amount: 100, type: RIAL }
+  pickInvoiceParty(state, person)
+}
+
+vi.spyOn(console, 'error').mockImplementation(() => {})
+
+describe('saving a new invoice', () => {
+  it('a sale unpaid with a pre-payment of 300: stock 10 → 7, the customer owes 700; then an edit to 5 lines and 1,500', async () => {
+    const product = await newProduct()
+    const customer = await newPerson()
+    const { state, save, saved } = await openForm({ type: 'SELL' })
+    fillThousand(state, product, customer)
+    state.form.isPayed = false
+    state.form.installment = true
+    state.form.paidAmount = '۳۰۰'
+    expect(await save.submitInvoice()).toBe(true)
+    expect(await stockOf(product)).toBe(7)
+    expect(await balanceOf(customer)).toBe(700)
+    const invoice = saved[0].invoice!
+    expect(invoice).toMatchObject({ status: 'PENDING', type: 'SELL', personType: 'COSTUMER', totalAmount: 1_000, extraAmount: 100, number: 1 })
+    expect(invoice.items).toHaveLength(1)
+    expect(invoiceDetailsLink(server.origin, invoice)).toBe(`${server.origin}/dashboard/invoices/invoice/${invoice.id}`)
+
+    // The edit: 5 at 300, no extra costs; the customer's balance has moved elsewhere meanwhile.
+    await repo.updatePerson({ Balance: 750 }, customer.id)
+    const edit = await openForm({ id: invoice.id })
+    expect(edit.state.adjusters.extraCosts).toMatchObject({ enabled: true, amount: 100 })
+    edit.state.form.items = [line(product, 5)]
+    edit.state.adjusters.extraCosts = newAdjuster()
+    expect(await edit.save.submitInvoice()).toBe(true)
+    expect(await stockOf(product)).toBe(5)
+    expect(await balanceOf(customer)).toBe(750 + 500)
+    const edited = edit.saved[0].invoice!
+    expect(edited).toMatchObject({ totalAmount: 1_500, invoiceCode: invoice.invoiceCode, number: invoice.number })
+    expect(edited.items!.map((i) => i.quantity)).toEqual([5])
+  })
+
+  it('a paid sale with installment off: the customer owes the whole 1,000', async () => {
+    const product = await newProduct()
+    const customer = await newPerson()
+    const { state, save } = await openForm({ type: 'SELL' })
+    fillThousand(state, product, customer)
+    await save.submitInvoice()
+    expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
+  })
+
+  it('a proforma moves neither stock nor balance; edited on the sales tab it moves both', async () => {
+    const product = await newProduct()
+    const customer = await newPerson()
+    const { state, save, saved } = await openForm({ type: 'SELL' })
+    fillThousand(state, product, customer)
+    state.tab = 'preInvoice'
+    await save.submitInvoice()
+    expect(saved[0].invoice!.status).toBe('DRAFT')
+    expect([await stockOf(product), await balanceOf(customer)]).toEqual([10, 0])
+
+    const edit = await openForm({ id: saved[0].id })
+    expect(edit.state.tab).toBe('preInvoice')
+    edit.state.tab = 'invoices'
+    edit.state.form.isPayed = true
+    await edit.save.submitInvoice()
+    expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
+  })
+
+  it('a purchase order: stock 10 → 13, the store owes the supplier 1,000, a cost of 1,000; an edit updates the cost', async () => {
+    const product = await newProduct()
+    const supplier = await newPerson('SUPPLIER')
+    const { state, save, saved, notify } = await openForm({ type: 'BUY' })
+    fillThousand(state, product, supplier)
+    await save.submitInvoice()
+    expect(notify.success).toHaveBeenCalledWith('invoices.success')
+    expect([await stockOf(product), await balanceOf(supplier)]).toEqual([13, -1_000])
+    expect(saved[0].invoice!.personType).toBe('SUPPLIER')
+    const [cost] = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
+    expect(cost).toMatchObject({ price: 1_000, number: 1 })
+    expect(cost.title).toBe(`سفارش خرید ${cost.code}`)
+
+    const edit = await openForm({ id: saved[0].id })
+    edit.state.form.items = [line(product, 5)]
+    await edit.save.submitInvoice()
+    expect(edit.notify.success).toHaveBeenCalledWith('سفارش با موفقیت ایجاد شد.')
+    expect([await stockOf(product), await balanceOf(supplier)]).toEqual([15, -1_600])
+    const costs = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
+    expect(costs.map((c) => c.price)).toEqual([1_600])
+  })
+})
+
+describe('editing the party', () => {
+  it('A → B moves the old effect off A and the new one onto B', async () => {
+    const product = await newProduct()
+    const [a, b] = [await newPerson(), await newPerson()]
+    const first = await openForm({ type: 'SELL' })
+    fillThousand(first.state, product, a)
+    await first.save.submitInvoice()
+    const edit = await openForm({ id: first.saved[0].id })
+    pickInvoiceParty(edit.state, b)
+    await edit.save.submitInvoice()
+    expect([await balanceOf(a), await balanceOf(b), await stockOf(product)]).toEqual([0, 1_000, 7])
+    expect(edit.saved[0].invoice!.personId).toBe(b.id)
+  })
+
+  it('a person → none gives the balance back and clears the party', async () => {
+    const product = await newProduct()
+    const a = await newPerson()
+    const first = await openForm({ type: 'SELL' })
+    fillThousand(first.state, product, a)
+    await first.save.submitInvoice()
+    const edit = await openForm({ id: first.saved[0].id })
+    pickInvoiceParty(edit.state, null)
+    await edit.save.submitInvoice()
+    expect(await balanceOf(a)).toBe(0)
+    expect(edit.saved[0].invoice).toMatchObject({ personId: null, personType: 'NONE' })
+  })
+})
+
+describe('failures', () => {
+  it('a failure after the invoice was created, then a retry: one invoice, stock and balance moved once', async () => {
+    const product = await newProduct()
+    const customer = await newPerson()
+    let failBalance = true
+    const flaky: SaveApi = {
+      ...api,
+      updatePerson: (body, id) => (failBalance ? Promise.reject(new Error('down')) : api.updatePerson(body, id)),
+    }
+    const { state, save, notify, saved } = await openForm({ type: 'SELL', api: flaky })
+    fillThousand(state, product, customer)
+    expect(await save.submitInvoice()).toBe(false)
+    expect(notify.error).toHaveBeenCalledWith('ایجاد فاکتور ناموفق بود')
+    expect(await stockOf(product)).toBe(7)
+    failBalance = false
+    expect(await save.submitInvoice()).toBe(true)
+    const invoices = await repo.listInvoices({ 'storeId:eq': storeId, 'invoiceCode:eq': saved[0].invoice!.invoiceCode })
+    expect(invoices).toHaveLength(1)
+    expect((await repo.getInvoiceById(saved[0].id, { 'with-items': true })).items).toHaveLength(1)
+    expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
+  })
+
+  it('a failed line step in an edit keeps the old lines; the retry leaves only the new ones', async () => {
+    const product = await newProduct()
+    const first = await openForm({ type: 'SELL' })
+    fillThousand(first.state, product, null)
+    await first.save.submitInvoice()
+    let failLines = true
+    const flaky: SaveApi = { ...api, createInvoiceItem: (body) => (failLines ? Promise.reject(new Error('down')) : api.createInvoiceItem(body)) }
+    const edit = await openForm({ id: first.saved[0].id, api: flaky })
+    edit.state.form.items = [line(product, 4)]
+    expect(await edit.save.submitInvoice()).toBe(false)
+    expect((await repo.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([3])
+    failLines = false
+    await edit.save.submitInvoice()
+    expect((await repo.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([4])
+    expect(await stockOf(product)).toBe(6)
+  })
+
+  it('a failed read back after the save still reports success', async () => {
+    const product = await newProduct()
+    let reads = 0
+    const flaky: SaveApi = { ...api, getInvoiceById: () => (++reads, Promise.reject(new Error('down'))) }
+    const { state, save, notify, saved } = await openForm({ type: 'SELL', api: flaky })
+    fillThousand(state, product, null)
+    expect(await save.submitInvoice()).toBe(true)
+    expect(notify.success).toHaveBeenCalledWith('invoices.success')
+    expect(saved[0].invoice).toBeNull()
+    expect(reads).toBe(1)
+  })
+
+  it('one save at a time; no store count, no stored invoice or no store: nothing is sent', async () => {
+    const createInvoice = vi.fn(api.createInvoice)
+    const busy = await openForm({ type: 'SELL', api: { ...api, createInvoice } })
+    busy.loading.value = true
+    expect(await busy.save.submitInvoice()).toBe(false)
+
+    const countless = await openForm({ type: 'SELL', api: { ...api, createInvoice } })
+    const noCount = createInvoiceSave({
+      api: { ...api, createInvoice }, state: countless.state, kind: () => 'SELL', editId: () => null, storeId: () => storeId, userId: () => null,
+      store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
+    })
+    expect(await noCount.submitInvoice()).toBe(false)
+    expect(countless.notify.error).toHaveBeenCalledWith('شماره فاکتور ساخته نشد؛ صفحه را دوباره باز کنید')
+
+    const notLoaded = createInvoiceSave({
+      api: { ...api, createInvoice }, state: newInvoiceFormState(), kind: () => 'SELL', editId: () => 'cccccccccccccccccccccccc', storeId: () => storeId,
+      userId: () => null, store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
+    })
+    expect(await notLoaded.submitInvoice()).toBe(false)
+    expect(countless.notify.error).toHaveBeenCalledWith('فاکتور برای ویرایش بارگذاری نشد؛ صفحه را دوباره باز کنید')
+    expect(createInvoice).not.toHaveBeenCalled()
+  })
+})
