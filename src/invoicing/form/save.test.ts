@@ -178,30 +178,20 @@ describe('saving a new invoice', () => {
 })
 
 describe('editing the party', () => {
-  it('A → B moves the old effect off A and the new one onto B', async () => {
+  it.each([
+    ['A → B moves the old effect off A, then the new one onto B', true],
+    ['a person → none gives the balance back and clears the party', false],
+  ])('%s', async (_name, toB) => {
     const product = await newProduct()
     const [a, b] = [await newPerson(), await newPerson()]
     const first = await openForm({ type: 'SELL' })
     fillThousand(first.state, product, a)
     await first.save.submitInvoice()
     const edit = await openForm({ id: first.saved[0].id })
-    pickInvoiceParty(edit.state, b)
+    pickInvoiceParty(edit.state, toB ? b : null)
     await edit.save.submitInvoice()
-    expect([await balanceOf(a), await balanceOf(b), await stockOf(product)]).toEqual([0, 1_000, 7])
-    expect(edit.saved[0].invoice!.personId).toBe(b.id)
-  })
-
-  it('a person → none gives the balance back and clears the party', async () => {
-    const product = await newProduct()
-    const a = await newPerson()
-    const first = await openForm({ type: 'SELL' })
-    fillThousand(first.state, product, a)
-    await first.save.submitInvoice()
-    const edit = await openForm({ id: first.saved[0].id })
-    pickInvoiceParty(edit.state, null)
-    await edit.save.submitInvoice()
-    expect(await balanceOf(a)).toBe(0)
-    expect(edit.saved[0].invoice).toMatchObject({ personId: null, personType: 'NONE' })
+    expect([await balanceOf(a), await balanceOf(b), await stockOf(product)]).toEqual([0, toB ? 1_000 : 0, 7])
+    expect(edit.saved[0].invoice).toMatchObject(toB ? { personId: b.id, personType: 'COSTUMER' } : { personId: null, personType: 'NONE' })
   })
 })
 
@@ -263,17 +253,17 @@ describe('failures', () => {
     expect(await busy.save.submitInvoice()).toBe(false)
 
     const countless = await openForm({ type: 'SELL', api: { ...api, createInvoice } })
-    const noCount = createInvoiceSave({
-      api: { ...api, createInvoice }, state: countless.state, kind: () => 'SELL', editId: () => null, storeId: () => storeId, userId: () => null,
-      store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
-    })
+    /** A form whose store gave no counts. */
+    const countlessSave = (editId: string | null, state = countless.state) =>
+      createInvoiceSave({
+        api: { ...api, createInvoice }, state, kind: () => 'SELL', editId: () => editId, storeId: () => storeId, userId: () => null,
+        store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
+      })
+    const noCount = countlessSave(null)
     expect(await noCount.submitInvoice()).toBe(false)
     expect(countless.notify.error).toHaveBeenCalledWith('شماره فاکتور ساخته نشد؛ صفحه را دوباره باز کنید')
 
-    const notLoaded = createInvoiceSave({
-      api: { ...api, createInvoice }, state: newInvoiceFormState(), kind: () => 'SELL', editId: () => 'cccccccccccccccccccccccc', storeId: () => storeId,
-      userId: () => null, store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
-    })
+    const notLoaded = countlessSave('cccccccccccccccccccccccc', newInvoiceFormState())
     expect(await notLoaded.submitInvoice()).toBe(false)
     expect(countless.notify.error).toHaveBeenCalledWith('فاکتور برای ویرایش بارگذاری نشد؛ صفحه را دوباره باز کنید')
     expect(createInvoice).not.toHaveBeenCalled()
