@@ -1,16 +1,15 @@
-import { useToast } from '@nuxt/ui/composables/useToast'
 import { translate } from '@/platform/i18n'
+import { toastError, toastSuccess } from '@/platform/toast'
 import type { Notify } from '@/account/signin/notify'
 
-/** The toasts of the account pages: translated, 1000 ms. Call during setup. */
+/** The toasts of the account pages: texts are catalogue keys or literals, translated here. */
 export function useAccountNotify(): Notify {
-  const toast = useToast()
   return {
     error(description, title = 'errors.error') {
-      toast.add({ title: translate(title), description: translate(description), color: 'error', duration: 1000 })
+      toastError(null, { title: translate(title), description: translate(description) })
     },
     success(description, title = 'successes.success', values) {
-      toast.add({ title: translate(title), description: translate(description, values), color: 'success', duration: 1000 })
+      toastSuccess(translate(title), translate(description, values))
     },
   }
 }

@@ -2,8 +2,9 @@ import { computed, reactive, type Ref } from 'vue'
 
 const store = reactive(new Map<string, unknown>())
 
-/** A value shared by key for the whole run; the first caller's initial value wins. */
-export function useSharedState<T>(key: string, init: () => T): Ref<T> {
+// One value per key for the whole run; the first caller's initial value wins. Private: callers
+// go through a typed key of `SharedValues` or a value one module defines for itself.
+function useSharedState<T>(key: string, init: () => T): Ref<T> {
   if (!store.has(key)) store.set(key, init())
   return computed({
     get: () => store.get(key) as T,
@@ -43,4 +44,14 @@ const sharedInitial: { [K in keyof SharedValues]: () => SharedValues[K] } = {
 /** A shared key with its usual initial value (so no screen starts it differently). */
 export function useSharedValue<K extends keyof SharedValues>(key: K): Ref<SharedValues[K]> {
   return useSharedState(key, sharedInitial[key])
+}
+
+/**
+ * A shared value that one module owns (its key, type and initial value written once, there):
+ * `export const usePageError = defineSharedValue<PageError | null>('page-error', () => null)`.
+ * A key of `SharedValues` is refused: that one has its type and initial value there.
+ */
+export function defineSharedValue<T>(key: string, init: () => T): () => Ref<T> {
+  if (Object.hasOwn(sharedInitial, key)) throw new Error(`Shared key "${key}" belongs to SharedValues`)
+  return () => useSharedState(key, init)
 }

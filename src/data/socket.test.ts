@@ -57,7 +57,7 @@ vi.mock('socket.io-client', () => ({
   },
 }))
 const toastAdd = vi.fn()
-vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@nuxt/ui/composables/useToast', () => ({ useToast: () => ({ add: toastAdd }) }))
 
 const { createSocket, watchSocket, JOIN_ACK_TIMEOUT_MS } = await import('./socket')
 const { setRuntimeSettings } = await import('@/platform/settings')

@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { io, type Socket } from 'socket.io-client'
 import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from '@/data/storage'
-import { appToast } from '@/platform/toast'
+import { toastWarning } from '@/platform/toast'
 
 /** The room a watch joins: records of `model` whose `coll` equals `value`. */
 export interface SocketJoin {
@@ -68,12 +68,11 @@ export function watchSocket<T = Record<string, unknown>>(
   loading: Ref<boolean> = ref(false),
   reload: () => Promise<unknown> | unknown = async () => {},
 ): void {
-  const toast = appToast()
   const fail = (error: unknown) => {
     loading.value = false
     console.error('Realtime watch failed:', error)
     // A connection its screen has closed tells nobody.
-    if (socket.active) toast.add({ title: WATCH_FAILED_TEXT, color: 'warning', duration: 2000 })
+    if (socket.active) toastWarning(WATCH_FAILED_TEXT, undefined, { duration: 2000 })
   }
   // Only the sequence of the latest connect may clear the flag or report.
   let generation = 0

@@ -1,5 +1,6 @@
 import { createApp, getCurrentInstance } from 'vue'
 import { useToast } from '@nuxt/ui/composables/useToast'
+import { translate } from './i18n'
 
 type ToastApi = ReturnType<typeof useToast>
 let detached: ToastApi | undefined
@@ -12,4 +13,64 @@ let detached: ToastApi | undefined
 export function appToast(): ToastApi {
   if (getCurrentInstance()) return useToast()
   return (detached ??= createApp({}).runWithContext(() => useToast()))
+}
+
+/** How long a toast stays, unless a screen says otherwise. */
+export const TOAST_DURATION = 1000
+
+export interface ToastOptions {
+  /** Milliseconds; `null` leaves the kit's own default time. */
+  duration?: number | null
+}
+
+export interface ErrorToastOptions extends ToastOptions {
+  /** Defaults to the catalogue's "error". */
+  title?: string
+  /** Shown in place of the error's text. */
+  description?: string
+  /** Shown when the error carries no message of the server's; defaults to the catalogue's general failure text. */
+  fallback?: string
+}
+
+/** The message the server put into a failed request's answer (`{error: {message}}` or `{error: "..."}`), if any. */
+export function serverMessage(error: unknown): string | undefined {
+  if (!error || typeof error !== 'object') return undefined
+  const answer = (error as { response?: { error?: unknown } }).response?.error
+  const message = typeof answer === 'string' ? answer : (answer as { message?: unknown } | undefined)?.message
+  return typeof message === 'string' && message.trim() ? message : undefined
+}
+
+type Colour = 'success' | 'error' | 'warning'
+
+function show(colour: Colour, title: string, description: string | undefined, options: ToastOptions): void {
+  const duration = options.duration === undefined ? TOAST_DURATION : options.duration
+  appToast().add({
+    title,
+    ...(description ? { description } : {}),
+    color: colour,
+    ...(duration === null ? {} : { duration }),
+  })
+}
+
+/**
+ * A failure toast. Its text is the server's own message when `error` is a failed request that
+ * carries one, else `fallback` or the general failure text; with no error at all only the title
+ * (and any description) shows. Server texts are shown as they are, never through the translator.
+ */
+export function toastError(error: unknown, options: ErrorToastOptions = {}): void {
+  const title = options.title ?? translate('errors.error')
+  const description =
+    options.description ??
+    (error === undefined || error === null ? undefined : (serverMessage(error) ?? options.fallback ?? translate('errors.default')))
+  show('error', title, description, options)
+}
+
+/** A success toast. */
+export function toastSuccess(title: string, description?: string, options: ToastOptions = {}): void {
+  show('success', title, description, options)
+}
+
+/** A warning toast: a check that stops an action, or something the user should know. */
+export function toastWarning(title: string, description?: string, options: ToastOptions = {}): void {
+  show('warning', title, description, options)
 }

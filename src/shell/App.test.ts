@@ -9,7 +9,7 @@ import IndexPage from './IndexPage.vue'
 import { i18n, setLocale } from '@/platform/i18n'
 import { setBridge, webBridge, type NativeBridge } from '@/platform/bridge'
 import { setRuntimeSettings } from '@/platform/settings'
-import { useSharedState, resetSharedState } from '@/data/sharedState'
+import { useSharedValue, resetSharedState } from '@/data/sharedState'
 import { useAppLock } from './lock/useAppLock'
 import { useAppUpdate } from './update/useAppUpdate'
 
@@ -80,9 +80,9 @@ describe('app root', () => {
     const { wrapper } = await start()
     await vi.waitFor(() => expect(document.title).toBe('تولوکس-خدمات حسابداری'))
     expect(themeColor()).toBe('white')
-    useSharedState('color-mode', () => 'light').value = 'dark'
+    useSharedValue('color-mode').value = 'dark'
     await vi.waitFor(() => expect(themeColor()).toBe('#1b1718'))
-    useSharedState('color-mode', () => 'light').value = 'light'
+    useSharedValue('color-mode').value = 'light'
     await vi.waitFor(() => expect(themeColor()).toBe('white'))
     wrapper.unmount()
   })
@@ -146,10 +146,10 @@ describe('app root', () => {
     const { wrapper } = await start()
     const overlay = () => document.querySelector('[data-testid="loading-overlay"]')
     expect(overlay()).toBeNull()
-    useSharedState('loading', () => false).value = true
+    useSharedValue('loading').value = true
     await nextTick()
     expect(overlay()).not.toBeNull()
-    useSharedState('loading', () => false).value = false
+    useSharedValue('loading').value = false
     await nextTick()
     expect(overlay()).toBeNull()
     wrapper.unmount()

@@ -1,4 +1,4 @@
-import { useSharedState } from '@/data/sharedState'
+import { defineSharedValue } from '@/data/sharedState'
 
 /** What the error page shows: the framework's error record. */
 export interface PageError {
@@ -8,9 +8,7 @@ export interface PageError {
 }
 
 /** The page failure the root shows in place of the page; null while all is well. */
-export function usePageError() {
-  return useSharedState<PageError | null>('page-error', () => null)
-}
+export const usePageError = defineSharedValue<PageError | null>('page-error', () => null)
 
 export function reportPageError(error: unknown, statusCode = 500): void {
   console.error(error)

@@ -1,4 +1,4 @@
-import { appToast } from '@/platform/toast'
+import { toastError, toastSuccess } from '@/platform/toast'
 import { translate as t } from '@/platform/i18n'
 
 function copyWithField(text: string): void {
@@ -19,14 +19,13 @@ function copyWithField(text: string): void {
 
 /** Copies the value's text and tells the user how it went; never rejects. */
 export async function copyToClipboard(value: unknown): Promise<void> {
-  const toast = appToast()
   const text = value === undefined || value === null || value === false || value === 0 ? '' : String(value)
   try {
     if (navigator.clipboard && window.isSecureContext) await navigator.clipboard.writeText(text)
     else copyWithField(text)
-    toast.add({ title: t('کپی شد'), color: 'success', duration: 1000 })
+    toastSuccess(t('کپی شد'))
   } catch (error) {
-    const description = error instanceof Error ? error.message : String(error)
-    toast.add({ title: t('خطا در کپی'), description, color: 'error', duration: 1000 })
+    // The error's own text: a refused copy has no server message.
+    toastError(error, { title: t('خطا در کپی'), description: error instanceof Error ? error.message : String(error) })
   }
 }

@@ -6,7 +6,7 @@ import SettingsAppLock from './SettingsAppLock.vue'
 import { useAppLock } from './useAppLock'
 
 const toastAdd = vi.fn()
-vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@nuxt/ui/composables/useToast', () => ({ useToast: () => ({ add: toastAdd }) }))
 
 async function pad() {
   const wrapper = mountUi(SettingsAppLock)

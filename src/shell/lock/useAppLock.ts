@@ -1,4 +1,4 @@
-import { useSharedState } from '@/data/sharedState'
+import { defineSharedValue } from '@/data/sharedState'
 import { useLocalValue } from '@/data/storage'
 import { sha256Digest, toHex } from '@/utils/crypto'
 import { toLatinDigits } from '@/utils/digits'
@@ -18,6 +18,12 @@ export function isPinDigest(value: unknown): value is string {
   return typeof value === 'string' && DIGEST.test(value)
 }
 
+// Whether the run is locked, settled at the first use in the run from what is stored then.
+const useLocked = defineSharedValue('app-lock-locked', () => {
+  const enabled = useLocalValue('biometric-enabled').value === true
+  return !(enabled && !isPinDigest(useLocalValue('app-pin').value))
+})
+
 /**
  * The app lock: locked at every start, opened by the right PIN for the rest of the run.
  * With the lock on but no usable PIN stored nothing could ever open it, so the run starts
@@ -26,7 +32,7 @@ export function isPinDigest(value: unknown): value is string {
 export function useAppLock() {
   const pin = useLocalValue('app-pin')
   const enabled = useLocalValue('biometric-enabled')
-  const isLocked = useSharedState('app-lock-locked', () => !(enabled.value === true && !isPinDigest(pin.value)))
+  const isLocked = useLocked()
 
   /** Stores the digest of a new PIN (Persian or Arabic digits are taken as Latin ones). */
   async function setPin(value: string): Promise<void> {

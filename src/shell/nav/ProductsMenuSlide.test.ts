@@ -12,7 +12,7 @@ vi.mock('@/data/repository', () => ({
   },
 }))
 const toastAdd = vi.fn()
-vi.mock('@/platform/toast', () => ({ appToast: () => ({ add: toastAdd }) }))
+vi.mock('@nuxt/ui/composables/useToast', () => ({ useToast: () => ({ add: toastAdd }) }))
 
 // Named routes need the app's table; links are only looked at here.
 const menu = (props: Record<string, unknown> = {}) => mountUi(ProductsMenuSlide, { props, global: { stubs: { RouterLink: RouterLinkStub } } })

@@ -1,6 +1,6 @@
 import { apiRepository } from '@/data/repository'
 import type { AppVersionOffer } from '@/data/records'
-import { useSharedState } from '@/data/sharedState'
+import { defineSharedValue } from '@/data/sharedState'
 import { useRuntimeSettings } from '@/platform/settings'
 import { getAppVersion } from '@/utils/appVersion'
 
@@ -51,6 +51,10 @@ export function updateTarget(downloadUrl: string | undefined, settings = useRunt
 
 let checked: Promise<void> | null = null
 
+const useDrawerOpen = defineSharedValue('app-update-open', () => false)
+const useUpdateInfo = defineSharedValue<UpdateInfo>('app-update-info', () => ({}))
+const useForceUpdate = defineSharedValue('app-update-force', () => false)
+
 /** Forgets the check of this run (tests start afresh). */
 export function resetAppUpdate(): void {
   checked = null
@@ -67,9 +71,9 @@ async function loadOffer(): Promise<UpdateOffer | null> {
  * and opens the drawer when the running phone app is older; a failed check shows nothing.
  */
 export function useAppUpdate(load: () => Promise<UpdateOffer | null> = loadOffer) {
-  const isDrawerOpen = useSharedState('app-update-open', () => false)
-  const updateInfo = useSharedState<UpdateInfo>('app-update-info', () => ({}))
-  const isForceUpdate = useSharedState('app-update-force', () => false)
+  const isDrawerOpen = useDrawerOpen()
+  const updateInfo = useUpdateInfo()
+  const isForceUpdate = useForceUpdate()
 
   const check = (checked ??= (async () => {
     try {
