@@ -6,6 +6,7 @@ import type { ServerConfig } from './config.ts'
 import { checkFilterIds, isReference, ownerPolicy, publicPricesPolicy, publicReadPolicy, referencePolicy } from './access.ts'
 import { Auth, normalisePhone } from './auth.ts'
 import { getRow, openDb, type Rec } from './db.ts'
+import { Limits } from './limits.ts'
 import { forbidden, HttpError, notFound, unauthorized } from './errors.ts'
 import { parseQuery, runQuery, type Policy } from './query.ts'
 import { createNotification, createRecords, deleteRecord, recordView, updateRecord } from './records.ts'
@@ -49,6 +50,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const auth = new Auth(db, {
     tokenTtlMs: config.tokenTtlMs,
     codesPerHour: config.codesPerHour,
+    codesPerAddressPerHour: config.codesPerAddressPerHour,
     send: (phoneNumber, code, channel) => {
       console.log(`[${channel}] sign-in code for ${phoneNumber}: ${code}`)
       if (config.testMode) outbox.set(phoneNumber, code)
@@ -88,7 +90,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   // Sign-in.
   app.post('/api/login-by-phone-otp', async (request) => {
-    auth.requestCode((request.body ?? {}) as Rec)
+    auth.requestCode((request.body ?? {}) as Rec, request.ip)
     return { result: true }
   })
   app.post('/api/get-token-by-otp', async (request) => ({ result: auth.verify((request.body ?? {}) as Rec) }))
@@ -106,18 +108,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await registerUpload(app, { dir: path.join(config.dataDir, 'uploads'), maxBytes: config.uploadMaxBytes, requireUser })
 
   // Views of the public price list: anyone may post one, a few a minute from one address.
-  const views = new Map<string, { since: number; count: number }>()
-  const allowView = (ip: string) => {
-    const now = Date.now()
-    const entry = views.get(ip)
-    if (!entry || now - entry.since > 60_000) {
-      if (views.size > 10_000) views.clear()
-      views.set(ip, { since: now, count: 1 })
-      return true
-    }
-    entry.count++
-    return entry.count <= config.seenPerMinute
-  }
+  const limits = new Limits(db)
+  const allowView = (ip: string) => limits.take(`seen:${ip}`, config.seenPerMinute, 60_000)
 
   const need = (res: ResourceDef, verb: Verb) => {
     if (!res.verbs.includes(verb)) throw unsupported()

@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { Auth, CODE_TTL_MS, normalisePhone } from './auth.ts'
 import { openDb } from './db.ts'
 import { startServer, type TestServer } from './testing.ts'
@@ -109,6 +112,52 @@ describe('sign-in over HTTP', () => {
   })
 })
 
+describe('limits on code requests over HTTP', () => {
+  it('keeps a blocked number blocked through a flood of requests for other numbers, and across a restart', async () => {
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-limits-'))
+    const env = { CODES_PER_HOUR: '2', DATA_DIR: dataDir }
+    let f = await startServer(env)
+    try {
+      const ask = (phoneNumber: string) => f.call('POST', '/login-by-phone-otp', { body: { phoneNumber } })
+      await ask('09129000000')
+      await ask('09129000000')
+      const blocked = await ask('09129000000')
+      expect(blocked.status).toBe(429)
+      expect(blocked.body.error?.message).toBeTruthy()
+      const code = (await f.call('GET', '/test/outbox', { query: { phoneNumber: '09129000000' } })).body.result
+      for (let i = 1; i <= 1000; i += 50) {
+        const batch = Array.from({ length: 50 }, (_, j) => ask(`0913${String(i + j).padStart(7, '0')}`))
+        expect((await Promise.all(batch)).every((a) => a.status === 200)).toBe(true)
+      }
+      expect((await ask('09129000000')).status).toBe(429)
+      // No fresh code was made for it.
+      expect((await f.call('GET', '/test/outbox', { query: { phoneNumber: '09129000000' } })).body.result).toEqual(code)
+      await f.close()
+      f = await startServer(env)
+      expect((await ask('09129000000')).status).toBe(429)
+    } finally {
+      await f.close()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+      quiet.mockRestore()
+    }
+  })
+
+  it('gives one client address a few codes an hour, whatever the numbers, and sends nothing once refused', async () => {
+    const f = await startServer({ CODES_PER_ADDRESS_PER_HOUR: '3' })
+    try {
+      const ask = (phoneNumber: string) => f.call('POST', '/login-by-phone-otp', { body: { phoneNumber } })
+      for (const n of ['09128000001', '09128000002', '09128000003']) expect((await ask(n)).status).toBe(200)
+      const refused = await ask('09128000004')
+      expect(refused.status).toBe(429)
+      expect(refused.body.error?.message).toBeTruthy()
+      expect((await f.call('GET', '/test/outbox', { query: { phoneNumber: '09128000004' } })).status).toBe(404)
+    } finally {
+      await f.close()
+    }
+  })
+})
+
 describe('codes and tokens in time', () => {
   const setup = () => {
     let now = 1_000_000
@@ -117,25 +166,36 @@ describe('codes and tokens in time', () => {
     return { auth, sent, advance: (ms: number) => (now += ms) }
   }
 
-  it('gives one number a few codes an hour, since each code brings fresh tries', () => {
-    const { auth, advance } = setup()
-    for (let i = 0; i < 10; i++) auth.requestCode({ phoneNumber: '09120000001' })
-    expect(() => auth.requestCode({ phoneNumber: '09120000001' })).toThrow(/بیش از حد/)
-    expect(() => auth.requestCode({ phoneNumber: '09120000002' })).not.toThrow()
+  it('keeps a blocked number blocked however many other numbers ask', () => {
+    const { auth } = setup()
+    for (let i = 0; i < 10; i++) auth.requestCode({ phoneNumber: '09120000001' }, 'a')
+    for (let i = 0; i < 10_002; i++) auth.requestCode({ phoneNumber: `0913${String(i).padStart(7, '0')}` }, `address ${i}`)
+    expect(() => auth.requestCode({ phoneNumber: '09120000001' }, 'b')).toThrow(/بیش از حد/)
+  })
+
+  it('gives one number a few codes an hour, since each code brings fresh tries, and one address a few more', () => {
+    const { auth, sent, advance } = setup()
+    for (let i = 0; i < 10; i++) auth.requestCode({ phoneNumber: '09120000001' }, 'a')
+    expect(() => auth.requestCode({ phoneNumber: '09120000001' }, 'b')).toThrow(/بیش از حد/)
+    for (let i = 2; i < 22; i++) auth.requestCode({ phoneNumber: `091200000${String(i).padStart(2, '0')}` }, 'a')
+    // Thirty codes from address "a": any number is refused there, and still served from another address.
+    expect(() => auth.requestCode({ phoneNumber: '09120000099' }, 'a')).toThrow(/بیش از حد/)
+    expect(() => auth.requestCode({ phoneNumber: '09120000099' }, 'b')).not.toThrow()
+    expect(sent).toHaveLength(31)
     advance(60 * 60 * 1000)
-    expect(() => auth.requestCode({ phoneNumber: '09120000001' })).not.toThrow()
+    expect(() => auth.requestCode({ phoneNumber: '09120000001' }, 'a')).not.toThrow()
   })
 
   it('refuses a code after two minutes', () => {
     const { auth, sent, advance } = setup()
-    auth.requestCode({ phoneNumber: '09120000000' })
+    auth.requestCode({ phoneNumber: '09120000000' }, 'a')
     advance(CODE_TTL_MS + 1)
     expect(() => auth.verify({ phoneNumber: '09120000000', code: sent[0] })).toThrow(/منقضی/)
   })
 
   it('accepts a code just inside two minutes, and its token until the token expires', () => {
     const { auth, sent, advance } = setup()
-    auth.requestCode({ phoneNumber: '09120000000' })
+    auth.requestCode({ phoneNumber: '09120000000' }, 'a')
     advance(CODE_TTL_MS - 1)
     const { token, user } = auth.verify({ phoneNumber: '09120000000', code: sent[0] })
     expect(auth.userOf(`Bearer ${token.token}`)).toBe(user.id)

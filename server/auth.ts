@@ -1,8 +1,9 @@
 // Sign-in with a one-time code, and the tokens that carry a sign-in.
 import crypto from 'node:crypto'
 import { toLatinDigits } from '../src/utils/digits.ts'
-import { getRow, insertRow, toRecord, type Db, type Rec } from './db.ts'
+import { getRow, insertRow, stmt, toRecord, type Db, type Rec } from './db.ts'
 import { HttpError, badRequest } from './errors.ts'
+import { Limits } from './limits.ts'
 import { resources } from './resources.ts'
 
 export const CODE_LENGTH = 5
@@ -35,36 +36,44 @@ export interface AuthOptions {
   send: CodeSender
   /** Codes one number may ask for in an hour: every new code brings fresh tries, so they must be few. */
   codesPerHour?: number
+  /** Codes one client address may ask for in an hour, whatever the numbers: each one sends a text. */
+  codesPerAddressPerHour?: number
   now?: () => number
 }
 
 export class Auth {
+  private limits: Limits
+
   constructor(
     private db: Db,
     private options: AuthOptions,
-  ) {}
-
-  private codeRequests = new Map<string, number[]>()
+  ) {
+    this.limits = new Limits(db, () => this.now())
+  }
 
   private now() {
     return this.options.now ? this.options.now() : Date.now()
   }
 
-  /** Makes a new code for the number (replacing an older one) and hands it to the channel. */
-  requestCode(body: Rec): void {
+  /** Makes a new code for the number (replacing an older one) and hands it to the channel; `address` is the client's. */
+  requestCode(body: Rec, address: string): void {
     const phoneNumber = normalisePhone(body.phoneNumber)
     if (body.digit != null && Number(body.digit) !== CODE_LENGTH) throw badRequest('طول کد نامعتبر است')
+    const byNumber = `code:number:${phoneNumber}`
+    const byAddress = `code:address:${address}`
     const now = this.now()
-    const recent = (this.codeRequests.get(phoneNumber) ?? []).filter((at) => now - at < HOUR_MS)
-    if (recent.length >= (this.options.codesPerHour ?? 10)) {
-      throw new HttpError(429, 'تعداد درخواست کد بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.')
-    }
-    if (this.codeRequests.size > 10_000) this.codeRequests.clear()
-    this.codeRequests.set(phoneNumber, [...recent, now])
     const code = String(crypto.randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0')
-    this.db
-      .prepare('INSERT OR REPLACE INTO otp (phoneNumber, codeHash, expiresAt, tries) VALUES (?, ?, ?, 0)')
-      .run(phoneNumber, sha256(`${phoneNumber}:${code}`), now + CODE_TTL_MS)
+    this.db.transaction(() => {
+      if (
+        this.limits.count(byNumber) >= (this.options.codesPerHour ?? 10) ||
+        this.limits.count(byAddress) >= (this.options.codesPerAddressPerHour ?? 30)
+      ) {
+        throw new HttpError(429, 'تعداد درخواست کد بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.')
+      }
+      this.limits.add([byNumber, byAddress], HOUR_MS)
+      stmt(this.db, 'INSERT OR REPLACE INTO otp (phoneNumber, codeHash, expiresAt, tries) VALUES (?, ?, ?, 0)')
+        .run(phoneNumber, sha256(`${phoneNumber}:${code}`), now + CODE_TTL_MS)
+    })()
     const channel: CodeChannel = body.onlySoroush === true ? 'soroush' : body.onlyBale === true ? 'bale' : 'sms'
     this.options.send(phoneNumber, code, channel)
   }

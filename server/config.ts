@@ -15,7 +15,10 @@ export interface ServerConfig {
   tokenTtlMs: number
   /** Views of the public price list accepted from one address per minute. */
   seenPerMinute: number
+  /** Sign-in codes one mobile number may ask for in an hour. */
   codesPerHour: number
+  /** Sign-in codes one client address may ask for in an hour. */
+  codesPerAddressPerHour: number
   /** Records one read may answer, every included copy counted. */
   maxAnswerRows: number
   /** Client runtime settings; empty addresses follow the request's own origin. */
@@ -47,6 +50,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tokenTtlMs: positive(env.TOKEN_TTL_DAYS, 30) * 24 * 60 * 60 * 1000,
     seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
     codesPerHour: positive(env.CODES_PER_HOUR, 10),
+    codesPerAddressPerHour: positive(env.CODES_PER_ADDRESS_PER_HOUR, 30),
     maxAnswerRows: positive(env.MAX_ANSWER_ROWS, DEFAULT_MAX_ROWS),
     client: {
       apiBase: env.API_BASE ?? '',

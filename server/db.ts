@@ -46,6 +46,7 @@ function migrate(db: Db) {
     db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS "User_invite" ON "User" (inviteCode)`)
     db.exec(`CREATE INDEX IF NOT EXISTS "User_supervisor" ON "User" (supervisorCode)`)
     db.exec(`CREATE TABLE IF NOT EXISTS otp (phoneNumber TEXT PRIMARY KEY, codeHash TEXT NOT NULL, expiresAt INTEGER NOT NULL, tries INTEGER NOT NULL)`)
+    db.exec(`CREATE TABLE IF NOT EXISTS "limitWindow" (key TEXT PRIMARY KEY, n INTEGER NOT NULL, resetAt INTEGER NOT NULL)`)
     db.exec(`CREATE TABLE IF NOT EXISTS token (hash TEXT PRIMARY KEY, userId TEXT NOT NULL, expiresAt INTEGER NOT NULL)`)
   })()
 }

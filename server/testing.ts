@@ -23,7 +23,9 @@ export interface TestServer {
 
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-server-'))
-  const app = await buildServer(readConfig({ DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', ...env }))
+  // Every test signs in from one address: its limit is lifted unless a test sets it.
+  const defaults = { DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', CODES_PER_ADDRESS_PER_HOUR: '100000' }
+  const app = await buildServer(readConfig({ ...defaults, ...env }))
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
