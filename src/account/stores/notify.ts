@@ -1,5 +1,5 @@
-import { translate } from '@/shell/i18n'
-import { appToast } from '@/utils/toast'
+import { translate } from '@/platform/i18n'
+import { appToast } from '@/platform/toast'
 import { serverMessage } from '@/account/signin/notify'
 
 /** Toasts of the store pages; texts are catalogue keys or literal Persian texts. */

@@ -17,7 +17,7 @@ const repo = vi.hoisted(() => ({
 }))
 vi.mock('@/data/repository', () => repo)
 const toasts = vi.hoisted(() => ({ add: vi.fn() }))
-vi.mock('@/utils/toast', () => ({ appToast: () => toasts }))
+vi.mock('@/platform/toast', () => ({ appToast: () => toasts }))
 
 const category = { id: 'c1', name: 'عطر', Product: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] as Product[] }
 const body = () => document.body
