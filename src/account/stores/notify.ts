@@ -1,10 +1,10 @@
 import { translate } from '@/platform/i18n'
-import { appToast } from '@/platform/toast'
-import { serverMessage } from '@/account/signin/notify'
+import { serverMessage, toastError, toastSuccess, toastWarning } from '@/platform/toast'
 
-/** Toasts of the store pages; texts are catalogue keys or literal Persian texts. */
+/** Toasts of the store pages; texts are catalogue keys or literal Persian texts. Tests pass a fake. */
 export interface StoresNotify {
   success(title: string, description?: string): void
+  /** `description` is shown as it is: the server's own words. */
   error(title: string, description?: string): void
   warning(title: string): void
 }
@@ -15,17 +15,10 @@ export function failureDescription(error: unknown): string | undefined {
 }
 
 export function storesNotify(): StoresNotify {
-  const show = (color: 'success' | 'error' | 'warning', title: string, description?: string) =>
-    appToast().add({
-      title: translate(title),
-      ...(description ? { description: translate(description) } : {}),
-      color,
-      duration: 1000,
-    })
   return {
-    success: (title, description) => show('success', title, description),
-    error: (title, description) => show('error', title, description),
-    warning: (title) => show('warning', title),
+    success: (title, description) => toastSuccess(translate(title), description ? translate(description) : undefined),
+    error: (title, description) => toastError(null, { title: translate(title), description: description ? translate(description) : undefined }),
+    warning: (title) => toastWarning(translate(title)),
   }
 }
 

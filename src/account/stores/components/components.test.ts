@@ -16,8 +16,8 @@ const repo = vi.hoisted(() => ({
   createStoreSellChannel: vi.fn(),
 }))
 vi.mock('@/data/repository', () => repo)
-const toasts = vi.hoisted(() => ({ add: vi.fn() }))
-vi.mock('@/platform/toast', () => ({ appToast: () => toasts }))
+const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn(), serverMessage: vi.fn() }))
+vi.mock('@/platform/toast', () => toasts)
 
 const category = { id: 'c1', name: 'عطر', Product: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] as Product[] }
 const body = () => document.body
@@ -65,7 +65,7 @@ describe('InvoicesCategoryCard', () => {
     confirmButton('yes')!.click()
     await flushPromises()
     expect(repo.deleteProductCategory).toHaveBeenCalledWith('c1')
-    expect(toasts.add).toHaveBeenCalledWith(expect.objectContaining({ title: 'دسته بندی با موفقیت حذف شد', color: 'success' }))
+    expect(toasts.toastSuccess).toHaveBeenCalledWith('دسته بندی با موفقیت حذف شد', undefined)
     expect(w.emitted('refresh')).toHaveLength(1)
   })
 
@@ -75,7 +75,7 @@ describe('InvoicesCategoryCard', () => {
     await pressDelete(w)
     confirmButton('yes')!.click()
     await flushPromises()
-    expect(toasts.add).toHaveBeenCalledWith(expect.objectContaining({ title: 'خطا در حذف دسته بندی', color: 'error' }))
+    expect(toasts.toastError).toHaveBeenCalledWith(null, expect.objectContaining({ title: 'خطا در حذف دسته بندی' }))
     expect(w.emitted('refresh')).toBeUndefined()
   })
 
