@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ProductCategory } from '@/data/records'
-import { failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, type StoresNotify } from './notify'
 
 /** Every product of the category, online or not. */
 export function productCount(category: Partial<ProductCategory> | null | undefined): number {
@@ -64,15 +64,11 @@ export function createCategoryManager(deps: CategoryDeps) {
       return false
     }
     state.busy = true
-    try {
-      requireAnswer(await deps.create({ name, description: state.newDescription, storeId }))
-    } catch (error) {
-      console.error(error)
-      deps.notify.error('خطا در ایجاد دسته بندی', failureDescription(error))
-      return false
-    } finally {
-      state.busy = false
-    }
+    const done = await attemptWrite(deps.notify, 'خطا در ایجاد دسته بندی', () =>
+      deps.create({ name, description: state.newDescription, storeId }),
+    )
+    state.busy = false
+    if (!done) return false
     deps.notify.success('دسته بندی با موفقیت ایجاد شد')
     state.newOpen = false
     state.newTitle = ''
@@ -90,15 +86,11 @@ export function createCategoryManager(deps: CategoryDeps) {
       return false
     }
     state.busy = true
-    try {
-      requireAnswer(await deps.update(state.editId, { name, description: state.editDescription }))
-    } catch (error) {
-      console.error(error)
-      deps.notify.error('خطا در ویرایش دسته بندی', failureDescription(error))
-      return false
-    } finally {
-      state.busy = false
-    }
+    const done = await attemptWrite(deps.notify, 'خطا در ویرایش دسته بندی', () =>
+      deps.update(state.editId, { name, description: state.editDescription }),
+    )
+    state.busy = false
+    if (!done) return false
     deps.notify.success('دسته بندی با موفقیت ویرایش شد')
     state.editOpen = false
     await reload()
@@ -109,13 +101,7 @@ export function createCategoryManager(deps: CategoryDeps) {
   /** The page's delete handler; the card has asked the owner first. */
   async function removeStoreCategory(category: Partial<ProductCategory>): Promise<boolean> {
     const id = category.id ?? ''
-    try {
-      requireAnswer(await deps.remove(id))
-    } catch (error) {
-      console.error(error)
-      deps.notify.error('خطا در حذف دسته بندی', failureDescription(error))
-      return false
-    }
+    if (!(await attemptWrite(deps.notify, 'خطا در حذف دسته بندی', () => deps.remove(id)))) return false
     deps.dropLoaded(id)
     deps.notify.success('دسته بندی با موفقیت حذف شد')
     await reload()
@@ -131,13 +117,7 @@ export async function deleteCategoryItself(
   remove: (id: string) => Promise<unknown>,
   notify: StoresNotify,
 ): Promise<boolean> {
-  try {
-    requireAnswer(await remove(category.id ?? ''))
-  } catch (error) {
-    console.error(error)
-    notify.error('خطا در حذف دسته بندی', failureDescription(error))
-    return false
-  }
+  if (!(await attemptWrite(notify, 'خطا در حذف دسته بندی', () => remove(category.id ?? '')))) return false
   notify.success('دسته بندی با موفقیت حذف شد')
   return true
 }

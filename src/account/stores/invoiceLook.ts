@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Store, Theme } from '@/data/records'
-import { failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, failureDescription, requireAnswer, type StoresNotify } from './notify'
 
 type UpdateStore = (id: string, body: Partial<Store>) => Promise<Store | null | undefined>
 
@@ -16,6 +16,14 @@ async function writeStore(deps: LookDeps, body: Partial<Store>): Promise<void> {
   requireAnswer(await deps.update(id, body))
 }
 
+/** One store write with its error toast "خطا"; true when the server answered. */
+function saveStore(deps: LookDeps, body: Partial<Store>): Promise<boolean> {
+  return attemptWrite(deps.notify, 'خطا', async () => {
+    await writeStore(deps, body)
+    return true
+  })
+}
+
 // ---- invoice description ----
 
 export function descriptionState(store: Partial<Store> | null | undefined) {
@@ -26,13 +34,7 @@ export async function saveInvoiceDescription(
   deps: LookDeps & { reload: () => Promise<unknown> },
   values: { description: string; showDescription: boolean },
 ): Promise<boolean> {
-  try {
-    await writeStore(deps, { showDescription: values.showDescription, description: values.description })
-  } catch (error) {
-    console.error(error)
-    deps.notify.error('خطا', failureDescription(error))
-    return false
-  }
+  if (!(await saveStore(deps, { showDescription: values.showDescription, description: values.description }))) return false
   void deps.reload().catch((error: unknown) => console.error(error))
   deps.notify.success('بروز رسانی')
   return true
@@ -50,13 +52,7 @@ export function createSealPage(deps: LookDeps) {
   }
 
   async function saveSeal(): Promise<boolean> {
-    try {
-      await writeStore(deps, { sign: state.sign, showSign: state.showSign })
-    } catch (error) {
-      console.error(error)
-      deps.notify.error('خطا', failureDescription(error))
-      return false
-    }
+    if (!(await saveStore(deps, { sign: state.sign, showSign: state.showSign }))) return false
     deps.notify.success('فایل ذخیره شد')
     return true
   }
@@ -78,15 +74,11 @@ export function createSealPage(deps: LookDeps) {
     const before = state.showSign
     state.showSign = value
     state.saving = true
-    try {
-      await writeStore(deps, { showSign: value })
-    } catch (error) {
-      console.error(error)
+    const done = await saveStore(deps, { showSign: value })
+    state.saving = false
+    if (!done) {
       state.showSign = before
-      deps.notify.error('خطا', failureDescription(error))
       return false
-    } finally {
-      state.saving = false
     }
     deps.notify.success('بروز رسانی')
     return true

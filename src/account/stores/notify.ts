@@ -30,3 +30,18 @@ export function requireAnswer<T>(answer: T | null | undefined | false | ''): T {
   if (!answer) throw new Error('The server answered nothing')
   return answer
 }
+
+/**
+ * Runs one write: true when the server answered with something; otherwise the failure goes to
+ * the console and to an error toast titled `failTitle`, with the server's words when it sent any.
+ */
+export async function attemptWrite(notify: StoresNotify, failTitle: string, write: () => Promise<unknown>): Promise<boolean> {
+  try {
+    requireAnswer(await write())
+    return true
+  } catch (error) {
+    console.error(error)
+    notify.error(failTitle, failureDescription(error))
+    return false
+  }
+}

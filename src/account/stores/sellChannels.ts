@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { SellChanell, StoreSellChanell } from '@/data/records'
-import { failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, failureDescription, requireAnswer, type StoresNotify } from './notify'
 
 /** One channel of the store in the editor; `recordId` is empty until the row is saved. */
 export interface ChannelRow {
@@ -148,14 +148,7 @@ export function createChannelEditor(deps: ChannelEditorDeps) {
       rows.value = rows.value.filter((r) => r !== row)
       return
     }
-    let removed = false
-    try {
-      requireAnswer(await deps.remove(row.recordId))
-      removed = true
-    } catch (error) {
-      console.error(error)
-      deps.notify.error('حذف کانال فروش با مشکل مواجه شد', failureDescription(error))
-    }
+    const removed = await attemptWrite(deps.notify, 'حذف کانال فروش با مشکل مواجه شد', () => deps.remove(row.recordId))
     const recordId = row.recordId
     await rebuild(removed ? rows.value.filter((r) => r.recordId !== recordId) : rows.value)
     if (removed) {
@@ -218,13 +211,10 @@ export function createNewChannelSubmit(deps: NewChannelDeps) {
     }
     busy = true
     try {
-      try {
-        requireAnswer(await deps.create({ storeId, sellChanellId: String(kind.value), link: link.trim() }))
-      } catch (error) {
-        console.error(error)
-        deps.notify.error('ثبت کانال فروش با مشکل مواجه شد', failureDescription(error))
-        return false
-      }
+      const made = await attemptWrite(deps.notify, 'ثبت کانال فروش با مشکل مواجه شد', () =>
+        deps.create({ storeId, sellChanellId: String(kind.value), link: link.trim() }),
+      )
+      if (!made) return false
       // The channel is made: a failed re-read only leaves the list as it was.
       await deps.reload().catch((error: unknown) => console.error(error))
       deps.notify.success('کانال فروش ثبت شد')
