@@ -1,0 +1,119 @@
+// The first screens' weight and first paint: the built client on the local server, each screen in a
+// fresh headless Chromium context. JavaScript and CSS are counted as gzip would send them.
+import { execSync } from 'node:child_process'
+import zlib from 'node:zlib'
+import { chromium, type Browser } from '@playwright/test'
+import { startServer, type TestServer } from '../server/testing.ts'
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+interface Weight {
+  js: number
+  css: number
+  jsFiles: number
+  requests: number
+}
+
+type Cookie = { name: string; value: string }
+
+async function weigh(browser: Browser, url: string, cookies: Cookie[], settle: string): Promise<Weight> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addCookies(cookies.map((c) => ({ ...c, url })))
+  const page = await context.newPage()
+  const weight: Weight = { js: 0, css: 0, jsFiles: 0, requests: 0 }
+  const pending: Promise<void>[] = []
+  page.on('response', (response) => {
+    weight.requests++
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    pending.push(
+      response.body().then(
+        (body) => {
+          const size = zlib.gzipSync(body, { level: 9 }).length
+          if (process.env.BENCH_VERBOSE) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${new URL(response.url()).pathname}`)
+          if (type === 'script') {
+            weight.js += size
+            weight.jsFiles++
+          } else weight.css += size
+        },
+        () => undefined,
+      ),
+    )
+  })
+  await page.goto(url)
+  await page.waitForURL(new RegExp(settle), { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  await Promise.all(pending)
+  await context.close()
+  return weight
+}
+
+async function firstPaint(browser: Browser, url: string, cookies: Cookie[]): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addCookies(cookies.map((c) => ({ ...c, url })))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) resolve(entry.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+  await context.close()
+  return fcp
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+export default async function run() {
+  if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  const s: TestServer = await startServer({ DIST_DIR: 'dist', IS_APP: '0' })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const { token, user } = await s.signIn('09121110000')
+    const categoryId = ((await s.call('GET', '/category')).body.result as { id: string }[])[0].id
+    const store = (await s.call('POST', '/Store', { token, body: { name: 'سنجش', categoryId } })).body.result as { id: string }
+    const signedIn: Cookie[] = [
+      { name: 'token', value: token },
+      { name: 'userId', value: String(user.id) },
+      { name: 'storeId', value: store.id },
+    ]
+    const screens: [string, string, Cookie[], string][] = [
+      ['/auth/login', '/auth/login', [], '/auth/login$'],
+      ['/ (splash, then onboarding)', '/', [], '/onboarding$'],
+      ['/dashboard (signed in)', '/dashboard', signedIn, '/dashboard$'],
+    ]
+    for (const [label, path, cookies, settle] of screens) {
+      const w = await weigh(browser, `${s.origin}${path}`, cookies, settle)
+      const paints: number[] = []
+      for (let i = 0; i < 5; i++) paints.push(await firstPaint(browser, `${s.origin}${path}`, cookies))
+      console.log(
+        `${label}: JS ${kb(w.js)} gzipped in ${w.jsFiles} files, CSS ${kb(w.css)}, ${w.requests} requests, ` +
+          `first contentful paint at 4x CPU: median ${median(paints).toFixed(0)} ms (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
+      )
+    }
+  } finally {
+    await browser.close()
+    await s.close()
+  }
+}
