@@ -1,14 +1,10 @@
-import { apiGet, apiPost, apiUpdate } from '@/data/http'
+import { apiPost, apiUpdate } from '@/data/http'
 import { recordPath } from '@/data/ids'
 import { apiRepository } from '@/data/repository'
 import type { OtpRequestBody } from './signin/channels'
 
 /** The server calls of the sign-in and first-store pages. Each rejects on a failure. */
 export const accountApi = {
-  /** The settings record with the code-channel flags (the answer's `result`). */
-  async readSetting(): Promise<unknown> {
-    return (await apiGet('/Setting')).result
-  },
   async requestCode(body: OtpRequestBody): Promise<unknown> {
     return (await apiPost('/login-by-phone-otp', body)).result
   },

@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { patchLoad, queryClient, refreshLoad, useLoad, type Load, type LoadOptions } from './load'
+import { patchLoad as patchAny, queryClient, refreshLoad as refreshAny, useLoad, type Load, type LoadOptions } from './load'
+import type { LoadKey } from './loadKeys'
+
+// The mechanism under any key: the app's own keys are only a type.
+const refreshLoad = (key: string) => refreshAny(key as LoadKey)
+const patchLoad = <T>(key: string, patch: (old: T) => T) => patchAny<T>(key as LoadKey, patch)
 
 function host<T>(key: string, loader: () => Promise<T>, options?: LoadOptions<T>) {
   let load!: Load<T>
   const wrapper = mount(
     defineComponent({
       setup() {
-        load = useLoad(key, loader, options)
+        load = useLoad(key as LoadKey, loader, options)
         return () => h('div')
       },
     }),

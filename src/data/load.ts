@@ -1,5 +1,6 @@
 import { computed, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { QueryClient, useQuery } from '@tanstack/vue-query'
+import type { LoadKey } from './loadKeys'
 
 /** The one cache of keyed loads; the app installs it with the vue-query plugin. */
 export const queryClient = new QueryClient({
@@ -27,10 +28,10 @@ export interface Load<T> {
 }
 
 /**
- * Keyed asynchronous data: each screen names its load with its own key, so that the load can be
- * refreshed or patched by key from anywhere.
+ * Keyed asynchronous data: each screen names its load with its own key (from `loadKeys`), so that
+ * the load can be refreshed or patched by key from anywhere.
  */
-export function useLoad<T>(key: string, loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(key: LoadKey, loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
   const fallback = options.default?.() as T
   const queryKey = computed(() => [key, ...(toValue(options.inputs) ?? [])])
   const query = useQuery(
@@ -63,11 +64,11 @@ export function useLoad<T>(key: string, loader: () => Promise<T>, options: LoadO
 }
 
 /** Loads again every load under the key (those on screen now; the others on their next use). */
-export async function refreshLoad(key: string): Promise<void> {
+export async function refreshLoad(key: LoadKey): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: [key] })
 }
 
 /** Changes the loaded value of every load under the key in place, e.g. to drop a deleted record from a list. */
-export function patchLoad<T>(key: string, patch: (old: T) => T): void {
+export function patchLoad<T>(key: LoadKey, patch: (old: T) => T): void {
   queryClient.setQueriesData<T>({ queryKey: [key] }, (old) => (old === undefined || old === null ? old : patch(old)))
 }

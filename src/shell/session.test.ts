@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { queryClient } from '@/data/load'
+import { loadKeys } from '@/data/loadKeys'
 import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
 import { logOut } from './session'
@@ -25,11 +26,11 @@ describe('logOut', () => {
       localStorage.setItem(key, 'kept')
     }
     const token = useAppStorage('token')
-    queryClient.setQueryData(['setting'], [{ id: 'x' }])
+    queryClient.setQueryData([loadKeys.settings], [{ id: 'x' }])
 
     await logOut()
 
-    expect(queryClient.getQueryData(['setting'])).toBeUndefined()
+    expect(queryClient.getQueryData([loadKeys.settings])).toBeUndefined()
     expect(token.value).toBeNull()
     for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
     expect(localStorage.getItem('user')).toBeNull()

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { resetSharedState } from '@/data/sharedState'
+import { queryClient } from '@/data/load'
+import { apiRepository } from '@/data/repository'
+import type { Setting } from '@/data/records'
 import { setBridge, webBridge } from '@/platform/bridge'
 import OnboardingPage from './OnboardingPage.vue'
 import LoginPage from './LoginPage.vue'
 
 const api = vi.hoisted(() => ({
-  readSetting: vi.fn(),
   requestCode: vi.fn(),
   checkInviteCode: vi.fn(),
 }))
@@ -17,7 +19,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   resetSharedState()
-  api.readSetting.mockResolvedValue([{ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false }])
+  queryClient.clear()
+  vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([{ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false } as Setting])
   api.requestCode.mockResolvedValue(true)
 })
 afterEach(() => {

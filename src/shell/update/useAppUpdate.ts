@@ -1,4 +1,4 @@
-import { apiRepository } from '@/data/repository'
+import { fetchSettings } from '@/data/appSettings'
 import type { AppVersionOffer } from '@/data/records'
 import { defineSharedValue } from '@/data/sharedState'
 import { useRuntimeSettings } from '@/platform/settings'
@@ -61,7 +61,7 @@ export function resetAppUpdate(): void {
 }
 
 async function loadOffer(): Promise<UpdateOffer | null> {
-  const [setting] = await apiRepository.listSettings({})
+  const [setting] = await fetchSettings()
   const offer = setting?.appVersion
   return offer && typeof offer === 'object' ? offer : null
 }
