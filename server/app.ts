@@ -7,13 +7,14 @@ import { checkFilterIds, isReference, ownerPolicy, publicPricesPolicy, publicRea
 import { Auth, normalisePhone } from './auth.ts'
 import { getRow, openDb, type Rec } from './db.ts'
 import { Limits } from './limits.ts'
-import { forbidden, HttpError, notFound, unauthorized } from './errors.ts'
+import { badRequest, forbidden, HttpError, notFound, unauthorized } from './errors.ts'
 import { parseQuery, runQuery, type Policy } from './query.ts'
 import { createNotification, createRecords, deleteRecord, recordView, updateRecord } from './records.ts'
 import { resourceByPath, resources, type ResourceDef, type Verb } from './resources.ts'
 import { seed } from './seed.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
+import { holdsLoneSurrogate } from './values.ts'
 
 /** Runtime settings handed to the client before it mounts; empty addresses follow the request's origin. */
 export function clientSettings(config: ServerConfig, origin: string) {
@@ -38,9 +39,23 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   // A request marked as JSON with no body (a delete, say) is a request without a body.
   const jsonParser = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined)
-    jsonParser(request, String(body), done)
+  // Texts are stored as sent or refused: bytes that are no UTF-8, or half a surrogate pair, would
+  // otherwise become U+FFFD.
+  const utf8 = new TextDecoder('utf-8', { fatal: true })
+  const badText = () => badRequest('متن ارسال شده نویسه نامعتبر دارد')
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string
+    try {
+      text = utf8.decode(body as Buffer)
+    } catch {
+      return done(badText(), undefined)
+    }
+    if (text === '') return done(null, undefined)
+    jsonParser(request, text, (error, value) => {
+      if (error) return done(error, undefined)
+      if (holdsLoneSurrogate(value)) return done(badText(), undefined)
+      done(null, value)
+    })
   })
   const db = openDb(path.join(config.dataDir, 'tolvex.sqlite'))
   seed(db, { supportPhone: config.client.supportPhone })

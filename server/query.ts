@@ -2,6 +2,7 @@
 import { q, stmt, toRecord, type Db, type Rec, type Row } from './db.ts'
 import { badRequest } from './errors.ts'
 import { readableFields, resources, type RelationDef, type ResourceDef } from './resources.ts'
+import { readDecimal } from './values.ts'
 
 export type FilterOp = 'eq' | 'not' | 'like'
 
@@ -80,8 +81,8 @@ function filterValue(node: QueryNode, field: string, op: FilterOp, raw: string):
       if (raw === 'false' || raw === '0') return 0
       throw badRequest(`مقدار نامعتبر برای ${field}`)
     case 'number': {
-      const n = Number(raw)
-      if (raw.trim() === '' || !Number.isFinite(n)) throw badRequest(`مقدار نامعتبر برای ${field}`)
+      const n = readDecimal(raw)
+      if (n === undefined) throw badRequest(`مقدار نامعتبر برای ${field}`)
       return n
     }
     case 'json':

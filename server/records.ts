@@ -3,6 +3,7 @@ import { checkBodyRefs, ownerOfNew } from './access.ts'
 import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, forbidden, notFound } from './errors.ts'
 import { resources, type FieldDef, type ResourceDef } from './resources.ts'
+import { readDecimal } from './values.ts'
 
 export type ChangeListener = (res: ResourceDef, method: 'create' | 'update', record: Rec) => void
 
@@ -20,8 +21,8 @@ function coerce(field: string, def: FieldDef, v: unknown): unknown {
       return v
     case 'number': {
       if (v === '') return null
-      const n = typeof v === 'string' ? Number(v) : v
-      if (typeof n !== 'number' || !Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) throw bad()
+      const n = typeof v === 'string' ? readDecimal(v) : v
+      if (typeof n !== 'number' || !Number.isFinite(n)) throw bad()
       return n
     }
     case 'boolean':
@@ -59,6 +60,22 @@ function initialValues(res: ResourceDef): Rec {
   return out
 }
 
+/**
+ * Refuses a record without the fields it cannot be without. `record` is the record a write makes;
+ * an update checks only the fields it changes (`changed`), a create checks them all.
+ */
+function checkRequired(res: ResourceDef, record: Rec, changed?: Rec) {
+  const changes = (field: string) => !changed || Object.hasOwn(changed, field)
+  if (res.name === 'Store') {
+    if (changes('name') && !String(record.name ?? '').trim()) throw badRequest('نام فروشگاه الزامی است')
+    if (changes('categoryId') && !record.categoryId) throw badRequest('دسته بندی فروشگاه الزامی است')
+  }
+  // A record of a store (or another parent) never loses its parent.
+  if (res.owner.kind === 'parent' && res.owner.via.some(changes) && res.owner.via.every((f) => record[f] == null)) {
+    throw badRequest(`فیلد ${res.owner.via.join(' یا ')} الزامی است`)
+  }
+}
+
 /** Creates one record, or every record of a list in one step; answers what was created. */
 export function createRecords(db: Db, res: ResourceDef, body: unknown, userId: string, onChange: ChangeListener): Rec | Rec[] {
   const list = Array.isArray(body) ? body : [body]
@@ -66,11 +83,8 @@ export function createRecords(db: Db, res: ResourceDef, body: unknown, userId: s
   const rows = db.transaction(() =>
     list.map((item) => {
       const values = { ...initialValues(res), ...bodyValues(res, item) }
-      if (res.name === 'Store') {
-        if (!values.name || !String(values.name).trim()) throw badRequest('نام فروشگاه الزامی است')
-        if (!values.categoryId) throw badRequest('دسته بندی فروشگاه الزامی است')
-        values.userId = userId
-      }
+      checkRequired(res, values)
+      if (res.name === 'Store') values.userId = userId
       if (res.name === 'Support') values.userId = userId
       checkBodyRefs(db, res, values, userId)
       const row = insertRow(db, res, values, ownerOfNew(db, res, values, userId))
@@ -94,8 +108,9 @@ export function ownedRow(db: Db, res: ResourceDef, id: string, userId: string): 
 
 /** Merges the body's writable fields into the record. */
 export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown, userId: string, onChange: ChangeListener): Rec {
-  ownedRow(db, res, id, userId)
+  const row = ownedRow(db, res, id, userId)
   const values = bodyValues(res, body)
+  checkRequired(res, { ...row, ...values }, values)
   checkBodyRefs(db, res, values, userId)
   const rec = toRecord(res, updateRow(db, res, id, values))
   onChange(res, 'update', rec)
