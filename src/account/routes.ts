@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { accountPlaceholderRoutes } from './placeholderRoutes'
+import { settingsRoutes } from './settings/routes'
 
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },
@@ -16,5 +17,6 @@ export const accountRoutes: RouteRecordRaw[] = [
   { path: '/store-name', name: 'store-name', component: () => import('./pages/StoreNamePage.vue'), meta: { layout: 'default' } },
   { path: '/store-field', name: 'store-field', component: () => import('./pages/StoreFieldPage.vue'), meta: { layout: 'default' } },
   { path: '/congrats', name: 'congrats', component: () => import('./pages/CongratsPage.vue'), meta: { layout: 'default' } },
+  ...settingsRoutes,
   ...accountPlaceholderRoutes,
 ]
