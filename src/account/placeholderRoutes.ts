@@ -7,5 +7,4 @@ export const accountPlaceholderRoutes: RouteRecordRaw[] = [
   pendingRoute('/dashboard/stores', 'فروشگاه ها'),
   pendingRoute('/dashboard/settings', 'تنظیمات'),
   pendingRoute('/dashboard/referral', 'دعوت از دوستان'),
-  pendingRoute('/dashboard/notice', 'اعلان ها'),
 ]

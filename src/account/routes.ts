@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { accountPlaceholderRoutes } from './placeholderRoutes'
-import { settingsRoutes } from './settings/routes'
+import { settingsRoutes } from './settingsRoutes'
 
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },

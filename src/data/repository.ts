@@ -285,6 +285,10 @@ export async function updateStoreSellChannel(body: RecordBody<StoreSellChanell>,
   return update(idPath('/StoreSellChanell', id), body)
 }
 
+export async function updateNotification(id: RecordIdInput, body: RecordBody<Notification>): Promise<Notification> {
+  return update(idPath('/notification', id), body)
+}
+
 // ---- deletes ----
 
 export async function deleteProductPrice(id: RecordIdInput): Promise<unknown> {
@@ -365,6 +369,7 @@ export const apiRepository = {
   updatePerson,
   updateRegisterCost,
   updateStoreSellChannel,
+  updateNotification,
   deleteProductPrice,
   deleteProduct,
   deleteService,

@@ -1,24 +1,30 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 
-/** The app settings pages. */
+/** The app settings, notices and referral pages. */
 export const settingsRoutes: RouteRecordRaw[] = [
   {
     path: '/dashboard/settings/notifications',
     name: 'dashboard-settings-notifications',
-    component: () => import('./NotificationsPage.vue'),
+    component: () => import('./settings/NotificationsPage.vue'),
     meta: { layout: 'dashboard' },
   },
   {
     path: '/dashboard/settings/security',
     name: 'dashboard-settings-security',
-    component: () => import('./SecurityPage.vue'),
+    component: () => import('./settings/SecurityPage.vue'),
     meta: { layout: 'dashboard' },
   },
   {
     path: '/dashboard/settings/color_scheme',
     name: 'dashboard-settings-color_scheme',
-    component: () => import('./ColorSchemePage.vue'),
+    component: () => import('./settings/ColorSchemePage.vue'),
+    meta: { layout: 'dashboard' },
+  },
+  {
+    path: '/dashboard/notice',
+    name: 'dashboard-notice',
+    component: () => import('./notices/NoticesPage.vue'),
     meta: { layout: 'dashboard' },
   },
 ]
