@@ -25,6 +25,8 @@ beforeEach(async () => {
   resetSharedState()
   toastAdd.mockReset()
   await useAppLock().setPin('2580')
+  // the pad shows at a later start
+  resetSharedState()
 })
 
 describe('SettingsAppLock', () => {

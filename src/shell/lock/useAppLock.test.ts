@@ -13,9 +13,12 @@ beforeEach(() => {
 
 describe('useAppLock', () => {
   it('stores the PIN as its lower-case hex SHA-256 digest and opens only with the same PIN', async () => {
-    const lock = useAppLock()
-    await lock.setPin('۱۲۳۴')
+    await useAppLock().setPin('۱۲۳۴')
     expect(localStorage.getItem('app-pin')).toBe(DIGEST_1234)
+    // the next start
+    resetSharedState()
+    localStorage.setItem('biometric-enabled', 'true')
+    const lock = useAppLock()
     expect(lock.isLocked.value).toBe(true)
     expect(await lock.unlock('4321')).toBe(false)
     expect(lock.isLocked.value).toBe(true)
@@ -46,6 +49,14 @@ describe('useAppLock', () => {
     if (stored) localStorage.setItem('app-pin', stored)
     const lock = useAppLock()
     expect(await lock.unlock('1234')).toBe(false)
+    expect(lock.isLocked.value).toBe(false)
+  })
+
+  it('a PIN set during a run locks from the next start, not this run', async () => {
+    const lock = useAppLock()
+    expect(lock.isLocked.value).toBe(true)
+    await lock.setPin('1234')
+    lock.enableBiometric(true)
     expect(lock.isLocked.value).toBe(false)
   })
 

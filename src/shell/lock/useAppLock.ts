@@ -34,11 +34,15 @@ export function useAppLock() {
   const enabled = useLocalValue('biometric-enabled')
   const isLocked = useLocked()
 
-  /** Stores the digest of a new PIN (Persian or Arabic digits are taken as Latin ones). */
+  /**
+   * Stores the digest of a new PIN (Persian or Arabic digits are taken as Latin ones). It locks
+   * from the next start: the owner who just typed it twice is not shut out of this run.
+   */
   async function setPin(value: string): Promise<void> {
     const digits = toLatinDigits(String(value))
     if (!new RegExp(`^[0-9]{${PIN_LENGTH}}$`).test(digits)) throw new Error(`A PIN is ${PIN_LENGTH} digits`)
     pin.value = await pinDigest(digits)
+    isLocked.value = false
   }
 
   function enableBiometric(on: boolean): void {
