@@ -13,7 +13,7 @@ export interface NoticeListDeps {
   /** All marked: leave for the dashboard and say so. */
   done: () => unknown
   /** A mark failed: the run stopped there. */
-  failed: () => void
+  failed: (error: unknown) => void
 }
 
 /**
@@ -65,7 +65,7 @@ export function createNoticeList(deps: NoticeListDeps) {
       console.error('Marking the notices as read failed:', error)
       runQueue = null
       busy.value = false
-      deps.failed()
+      deps.failed(error)
       return
     }
     runQueue = null

@@ -29,7 +29,7 @@ export interface SwitchDeps {
   updateStore: (id: string | null, body: SwitchValues) => Promise<unknown>
   /** Reloads the page data; not waited for. */
   reload: () => unknown
-  notify: { saved: () => void; failed: () => void }
+  notify: { saved: () => void; failed: (error: unknown) => void }
 }
 
 /**
@@ -57,7 +57,7 @@ export function createNotificationSwitches(deps: SwitchDeps) {
         if (before === undefined) delete values[field]
         else values[field] = before
       }
-      deps.notify.failed()
+      deps.notify.failed(error)
       return
     }
     void Promise.resolve(deps.reload()).catch(() => {})

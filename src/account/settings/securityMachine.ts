@@ -21,7 +21,8 @@ export interface SecurityDeps {
   unlock: (pin: string) => Promise<boolean>
   /** Forgets the PIN and turns the lock off. */
   removePin: () => void
-  notify: { success: (title: string) => void; error: (title: string) => void }
+  /** Toasts; a `duration` of undefined leaves the kit's own time. */
+  notify: { success: (title: string, duration?: number) => void; error: (title: string) => void }
   navigate: (path: string) => unknown
   back: () => unknown
 }
@@ -103,7 +104,7 @@ export function createSecurityMachine(deps: SecurityDeps) {
       return
     }
     deps.enableBiometric(true)
-    deps.notify.success('رمز عبور جدید با موفقیت فعال شد.')
+    deps.notify.success('رمز عبور جدید با موفقیت فعال شد.', 1000)
     await deps.navigate('/dashboard')
   }
 
