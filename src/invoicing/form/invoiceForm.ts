@@ -71,6 +71,11 @@ export function newInvoiceFormState(): InvoiceFormState {
   return { form: newInvoiceForm(), adjusters: newAdjusters(), tab: 'invoices', party: null, edited: null }
 }
 
+/** Writes one field of the form record in place: the page, its panel and the save share one record. */
+export function setFormField<K extends keyof InvoiceForm>(form: InvoiceForm, key: K, value: InvoiceForm[K]): void {
+  form[key] = value
+}
+
 /** The walk-in party of a sale or a purchase order. */
 export function walkInParty(kind: InvoiceType | undefined): { id: string; name: string } {
   return { id: PUBLIC_PARTY_ID, name: kind === InvoiceType.BUY ? 'تامین کننده عمومی' : 'مشتری عمومی' }
