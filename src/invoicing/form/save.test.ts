@@ -6,7 +6,7 @@ import type { Person, Product } from '@/data/records'
 import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
 import { generateInvoiceCode, invoiceKind, loadInvoiceForEdit, newInvoiceFormState, type InvoiceFormState } from './invoiceForm'
 import { pickInvoiceParty } from './party'
-import { createInvoiceSave, invoiceDetailsLink, type SaveApi, type SavedInvoice } from './save'
+import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SaveApi, type SavedInvoice } from './save'
 import { newAdjuster, RIAL, type InvoiceFormItem } from './totals'
 
 interface LocalServer {
@@ -37,20 +37,7 @@ afterAll(async () => {
   setRuntimeSettings({})
 })
 
-const api: SaveApi = {
-  createInvoice: repo.createInvoice,
-  updateInvoice: repo.updateInvoice,
-  getInvoiceById: repo.getInvoiceById,
-  createInvoiceItem: repo.createInvoiceItem,
-  deleteInvoiceItem: repo.deleteInvoiceItem,
-  getProductById: (id) => repo.getProductById(id),
-  updateProduct: repo.updateProduct,
-  getPersonById: (id) => repo.getPersonById(id),
-  updatePerson: repo.updatePerson,
-  listRegisterCosts: repo.listRegisterCosts,
-  createRegisterCost: repo.createRegisterCost,
-  updateRegisterCost: repo.updateRegisterCost,
-}
+const api: SaveApi = repositorySaveApi
 
 const newProduct = (entitiy = 10) => repo.createProduct({ storeId, name: `کالا ${Math.random()}`, entitiy, sellPrice: 300 })
 const newPerson = (type: 'CUSTOMER' | 'SUPPLIER' = 'CUSTOMER') => repo.createPerson({ storeId, type, name: `شخص ${Math.random()}` })

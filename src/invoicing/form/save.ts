@@ -1,4 +1,5 @@
 import { ApiError } from '@/data/http'
+import { apiRepository } from '@/data/repository'
 import { InvoiceStatus, InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, RecordBody, RegisterCost, Store } from '@/data/records'
 import { idGenerator } from '@/utils/crypto'
@@ -30,6 +31,22 @@ export interface SaveApi {
   listRegisterCosts(keys: Record<string, unknown>): Promise<RegisterCost[]>
   createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost>
   updateRegisterCost(body: RecordBody<RegisterCost>, id: string): Promise<RegisterCost>
+}
+
+/** The save's calls through the repository. */
+export const repositorySaveApi: SaveApi = {
+  createInvoice: apiRepository.createInvoice,
+  updateInvoice: apiRepository.updateInvoice,
+  getInvoiceById: apiRepository.getInvoiceById,
+  createInvoiceItem: apiRepository.createInvoiceItem,
+  deleteInvoiceItem: apiRepository.deleteInvoiceItem,
+  getProductById: (id) => apiRepository.getProductById(id),
+  updateProduct: apiRepository.updateProduct,
+  getPersonById: (id) => apiRepository.getPersonById(id),
+  updatePerson: apiRepository.updatePerson,
+  listRegisterCosts: apiRepository.listRegisterCosts,
+  createRegisterCost: apiRepository.createRegisterCost,
+  updateRegisterCost: apiRepository.updateRegisterCost,
 }
 
 export interface SaveDeps {

@@ -35,7 +35,7 @@ import {
   selectProductForInvoice,
   submitNewCategory,
 } from './pickers'
-import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
+import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
 import { computeInvoiceTotals } from './totals'
 
 /** The load of the form's store: its products, categories and counts. */
@@ -215,20 +215,7 @@ export function createInvoicePage() {
   // ---- saving ----
   const saved = ref<SavedInvoice | null>(null)
   const save = createInvoiceSave({
-    api: {
-      createInvoice: apiRepository.createInvoice,
-      updateInvoice: apiRepository.updateInvoice,
-      getInvoiceById: apiRepository.getInvoiceById,
-      createInvoiceItem: apiRepository.createInvoiceItem,
-      deleteInvoiceItem: apiRepository.deleteInvoiceItem,
-      getProductById: (id) => apiRepository.getProductById(id),
-      updateProduct: apiRepository.updateProduct,
-      getPersonById: (id) => apiRepository.getPersonById(id),
-      updatePerson: apiRepository.updatePerson,
-      listRegisterCosts: apiRepository.listRegisterCosts,
-      createRegisterCost: apiRepository.createRegisterCost,
-      updateRegisterCost: apiRepository.updateRegisterCost,
-    },
+    api: repositorySaveApi,
     state,
     kind: () => kind.value,
     editId: () => editId.value,
