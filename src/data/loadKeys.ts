@@ -55,6 +55,8 @@ export const loadKeys = {
   dashboardBookAccounts: 'dashboard-bookaccounts',
 
   // people, account book and costs
+  customersList: 'get-customers-list',
+  providersList: 'get-providers-list',
   incomeBookAccountStore: 'get-store-for-income-bookAccount',
   expenseBookAccountStore: 'get-store-for-expence-bookAccount',
   bookAccountStore: 'get-store-for-bookAccount',
