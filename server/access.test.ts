@@ -20,7 +20,7 @@ beforeAll(async () => {
   const themeId = ((await s.call('GET', '/theme')).body.result as Rec[])[0].id
   const channelId = ((await s.call('GET', '/SellChanell')).body.result as Rec[])[0].id
   A.store = await post(a.token, 'store', { name: 'A shop', categoryId, phone: '021', address: 'Street 1', themeId })
-  A.list = await post(a.token, '/PriceList', { storeId: A.store.id, name: 'A list', isActive: true })
+  A.list = await post(a.token, '/PriceList', { storeId: A.store.id, name: 'A list', isActive: true, addressShow: true, channelShow: true })
   A.category = await post(a.token, 'productCategory', { storeId: A.store.id, name: 'Cat' })
   A.online = await post(a.token, 'product', {
     storeId: A.store.id, name: 'Online', sellPrice: 100, buyPrice: 60, entitiy: 9, isOnline: true, priceListId: A.list.id, productCategoryId: A.category.id,
@@ -204,5 +204,58 @@ describe('public reads without a token', () => {
     expect((await s.call('POST', '/seen', { body: { priceListId: A.list.id } })).status).toBe(429)
     const owner = await s.call('GET', `/Store/${A.store.id}`, { token: a.token, query: { 'with-PriceList.with-seens': true } })
     expect((owner.body.result as Rec).PriceList[0].seens).toHaveLength(2)
+  })
+})
+
+describe('public reads leave out what the owner switched off', () => {
+  const readAll = async () => {
+    const list = (await s.call('GET', `/Store/${A.store.id}`, { query: priceListKeys })).body.result as Rec
+    const view = (await s.call('GET', `/Store/${A.store.id}`, { query: customerViewKeys })).body.result as Rec
+    const invoice = (await s.call('GET', `/Invoice/${A.invoice.id}`, { query: invoiceKeys })).body.result as Rec
+    return { list, view, productStore: view.Product[0].store, invoiceStore: invoice.store }
+  }
+  const setSwitch = (path: string, body: Rec) => s.call('PATCH', path, { token: a.token, body })
+
+  it.each([
+    [
+      'the seal, by the store\'s showSign', () => setSwitch(`/Store/${A.store.id}`, { sign: 'data:image/png;base64,AAAA' }),
+      (on: boolean) => setSwitch(`/Store/${A.store.id}`, { showSign: on }),
+      (r: Awaited<ReturnType<typeof readAll>>) => [r.list, r.view, r.productStore, r.invoiceStore].map((store) => store.sign),
+      ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ],
+    [
+      'the address, by the price list\'s addressShow', async () => {},
+      (on: boolean) => setSwitch(`/PriceList/${A.list.id}`, { addressShow: on }),
+      (r: Awaited<ReturnType<typeof readAll>>) => [r.list, r.view, r.productStore].map((store) => store.address),
+      ['Street 1', 'Street 1', 'Street 1'],
+    ],
+    [
+      'the sales channels, by the price list\'s channelShow', async () => {},
+      (on: boolean) => setSwitch(`/PriceList/${A.list.id}`, { channelShow: on }),
+      (r: Awaited<ReturnType<typeof readAll>>) => [r.list, r.view].map((store) => store.chanell.map((c: Rec) => c.link)),
+      [['https://t.me/a'], ['https://t.me/a']],
+    ],
+  ] as [string, () => Promise<unknown>, (on: boolean) => Promise<unknown>, (r: Awaited<ReturnType<typeof readAll>>) => unknown[], unknown[]][])(
+    'shows %s only while it is on',
+    async (_name, prepare, turn, pick, shown) => {
+      await prepare()
+      await turn(false)
+      expect(pick(await readAll())).toEqual(shown.map((v) => (Array.isArray(v) ? [] : undefined)))
+      await turn(true)
+      expect(pick(await readAll())).toEqual(shown)
+      // The owner always reads the whole store.
+      await turn(false)
+      const own = (await s.call('GET', `/Store/${A.store.id}`, { token: a.token, query: { 'with-chanell': true } })).body.result as Rec
+      expect(own).toMatchObject({ sign: 'data:image/png;base64,AAAA', address: 'Street 1', chanell: [{ link: 'https://t.me/a' }] })
+      await turn(true)
+    },
+  )
+
+  it('hides the address and the channels of a store without a price list', async () => {
+    const categoryId = A.store.categoryId
+    const bare = (await s.call('POST', 'store', { token: a.token, body: { name: 'Bare', categoryId, address: 'Lane 2' } })).body.result as Rec
+    const read = (await s.call('GET', `/Store/${bare.id}`, { query: customerViewKeys })).body.result as Rec
+    expect(read).toMatchObject({ name: 'Bare', chanell: [] })
+    expect(read).not.toHaveProperty('address')
   })
 })

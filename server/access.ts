@@ -1,5 +1,5 @@
 // Who may read and write what: the owner's own records, and the few public reads customers make.
-import { getRow, type Db, type Rec } from './db.ts'
+import { getRow, stmt, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, forbidden, notFound } from './errors.ts'
 import { describeKeys, type Policy, type QueryNode } from './query.ts'
 import { readableFields, resources, type FieldDef, type ResourceDef } from './resources.ts'
@@ -47,6 +47,27 @@ const invoiceFields: Record<string, readonly string[]> = {
 
 const onlineOnly = { sql: '"isOnline" = 1', params: [] }
 
+/**
+ * A store as customers see it: the seal only while its switch is on; on the price-list pages the
+ * address and the sales channels only while the store's first price list shows them.
+ */
+function redactStores(db: Db, rows: Row[], recs: Rec[], byList: boolean) {
+  const firstList = new Map<unknown, Row>()
+  if (byList && rows.length > 0) {
+    const lists = stmt(db, 'SELECT storeId, addressShow, channelShow FROM "PriceList" WHERE storeId IN (SELECT value FROM json_each(?)) ORDER BY rowid')
+      .all(JSON.stringify(rows.map((r) => r.id))) as Row[]
+    for (const list of lists) if (!firstList.has(list.storeId)) firstList.set(list.storeId, list)
+  }
+  rows.forEach((row, i) => {
+    const rec = recs[i]
+    if (row.showSign !== 1) delete rec.sign
+    if (!byList) return
+    const list = firstList.get(row.id)
+    if (list?.addressShow !== 1) delete rec.address
+    if (list?.channelShow !== 1 && 'chanell' in rec) rec.chanell = []
+  })
+}
+
 /** A customer's view of a store's catalogue: online items only, never views, stock or buying prices. */
 export const cataloguePolicy: Policy = {
   scope: (node) => {
@@ -57,12 +78,18 @@ export const cataloguePolicy: Policy = {
     return undefined
   },
   fields: (node) => (isReference(node.res) ? undefined : catalogueFields[node.res.name] ?? []),
+  redact: (db, node, rows, recs) => {
+    if (node.res.name === 'Store') redactStores(db, rows, recs, true)
+  },
 }
 
 /** A customer's view of one invoice: its lines, its party's name and address, the store's public details. */
 export const invoicePolicy: Policy = {
   scope: () => undefined,
   fields: (node) => (isReference(node.res) ? undefined : invoiceFields[node.res.name] ?? []),
+  redact: (db, node, rows, recs) => {
+    if (node.res.name === 'Store') redactStores(db, rows, recs, false)
+  },
 }
 
 const storeIncludes = new Set([

@@ -30,6 +30,8 @@ export interface Policy {
   scope(node: QueryNode): { sql: string; params: unknown[] } | undefined
   /** The fields answered at a level; all readable fields when none. */
   fields(node: QueryNode): readonly string[] | undefined
+  /** Takes from the records of a level, includes attached, what their own switches hide. */
+  redact?(db: Db, node: QueryNode, rows: Row[], recs: Rec[]): void
 }
 
 const isFalse = (v: string) => v === 'false' || v === '0'
@@ -203,6 +205,7 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
       rows.forEach((r, i) => (recs[i][name] = byKey.get(r[rel.localKey]) ?? null))
     }
   }
+  policy.redact?.(db, node, rows, recs)
   if (node.count) {
     recs.forEach((rec) => (rec._count = {}))
     for (const [name, rel] of Object.entries(node.res.relations)) {
