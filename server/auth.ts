@@ -51,7 +51,7 @@ export class Auth {
     this.limits = new Limits(db, () => this.now())
   }
 
-  private now() {
+  now() {
     return this.options.now ? this.options.now() : Date.now()
   }
 
@@ -124,6 +124,11 @@ export class Auth {
 
   /** The user of an `authorization` value ("Bearer <token>" or the bare token), or null. */
   userOf(header: unknown): string | null {
+    return this.session(header)?.userId ?? null
+  }
+
+  /** The user of an `authorization` value and when its token expires; null for none or an expired one. */
+  session(header: unknown): { userId: string; expiresAt: number } | null {
     if (typeof header !== 'string' || !header) return null
     const token = header.replace(/^Bearer\s+/i, '').trim()
     if (!token) return null
@@ -135,7 +140,7 @@ export class Auth {
       this.db.prepare('DELETE FROM token WHERE hash = ?').run(sha256(token))
       return null
     }
-    return getRow(this.db, resources.User, row.userId) ? row.userId : null
+    return getRow(this.db, resources.User, row.userId) ? row : null
   }
 
   /** Whether a typed invite code is some user's, and whose: never more than that one id. */

@@ -25,8 +25,8 @@ afterAll(async () => {
 })
 
 // The client sends the stored token as it is, without a "Bearer" prefix.
-function connect(authorization: string): Promise<Socket> {
-  const socket = io(s.origin, { transports: ['polling'], extraHeaders: { authorization, 'app-code': 'tolvex-web' }, forceNew: true })
+function connect(authorization: string, origin = s.origin): Promise<Socket> {
+  const socket = io(origin, { transports: ['polling'], extraHeaders: { authorization, 'app-code': 'tolvex-web' }, forceNew: true })
   sockets.push(socket)
   return new Promise((resolve, reject) => {
     socket.on('connect', () => resolve(socket))
@@ -89,5 +89,28 @@ describe('realtime rooms', () => {
     arrived = nextData(socket)
     await s.call('PATCH', `/PriceList/${list.id}`, { token: a.token, body: { isActive: true } })
     expect(await arrived).toMatchObject({ method: 'update', data: { id: list.id, isActive: true } })
+  })
+})
+
+describe('a sign-in that expires', () => {
+  it('closes the connection of its token once it expires, so nothing more reaches it', { timeout: 20_000 }, async () => {
+    const short = await startServer({ TOKEN_TTL_DAYS: String(3 / 86_400) })
+    try {
+      const { token, user } = await short.signIn('09122000009')
+      const socket = await connect(token, short.origin)
+      const closed = new Promise((resolve) => socket.once('disconnect', resolve))
+      expect(await join(socket, { model: 'notification', coll: 'userId', value: user.id })).toEqual({ result: true })
+      const arrived = nextData(socket)
+      await short.call('POST', '/test/notification', { body: { userId: user.id, title: 'before' } })
+      expect(await arrived).toMatchObject({ data: { title: 'before' } })
+      expect(await closed).toBe('io server disconnect')
+      let late = false
+      socket.on('data', () => (late = true))
+      await short.call('POST', '/test/notification', { body: { userId: user.id, title: 'after' } })
+      expect(late).toBe(false)
+      expect(socket.connected).toBe(false)
+    } finally {
+      await short.close()
+    }
   })
 })

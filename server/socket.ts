@@ -6,6 +6,7 @@ import type { Auth } from './auth.ts'
 import { resources, type ResourceDef } from './resources.ts'
 
 const storeModels = new Set(['priceList', 'product', 'service'])
+const MAX_TIMER_MS = 2 ** 31 - 1
 const roomName = (model: string, coll: string, value: string) => `${model}:${coll}:${value}`
 
 export interface Realtime {
@@ -33,12 +34,25 @@ export function attachRealtime(httpServer: HttpServer, db: Db, auth: Auth): Real
   io.on('connection', (socket) => {
     const { headers, auth: handshakeAuth } = socket.handshake
     const credential = headers.authorization || (handshakeAuth as Record<string, unknown> | undefined)?.authorization
+
+    // A connection in rooms closes when its token expires: an expired sign-in hears nothing more.
+    let expiry: ReturnType<typeof setTimeout> | undefined
+    const checkExpiry = () => {
+      expiry = undefined
+      const session = auth.session(credential)
+      if (!session) return void socket.disconnect(true)
+      // Timers run at most about 24 days: a longer sign-in is looked at again then.
+      expiry = setTimeout(checkExpiry, Math.min(Math.max(session.expiresAt - auth.now(), 0) + 1, MAX_TIMER_MS))
+    }
+    socket.on('disconnect', () => clearTimeout(expiry))
+
     socket.on('join', (join: unknown, ack?: (answer: unknown) => void) => {
       const reply = typeof ack === 'function' ? ack : () => {}
       // The token is checked at every join: an expired sign-in joins nothing.
       const room = roomFor(join, auth.userOf(credential))
       if (!room) return reply({ error: { message: 'دسترسی به این اطلاعات مجاز نیست' } })
       void socket.join(room)
+      if (!expiry) checkExpiry()
       reply({ result: true })
     })
   })

@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from './testing.ts'
 import { pictureType } from './upload.ts'
@@ -47,6 +49,19 @@ describe('picture upload', () => {
     expect((await upload(Buffer.concat([png, Buffer.alloc(3000)]), 'big.png')).status).toBe(413)
     expect((await upload(png, 'a.png', { field: 'picture' })).status).toBe(400)
     expect((await upload(png, 'a.png', { token: '' })).status).toBe(401)
+  })
+
+  const head = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+  it.each([
+    ['a multipart type without a boundary', 'multipart/form-data', Buffer.concat([Buffer.from(head), png, Buffer.from('\r\n--XX--\r\n')])],
+    ['a body cut inside the picture', 'multipart/form-data; boundary=XX', Buffer.concat([Buffer.from(head), png.subarray(0, 20)])],
+    ['a body cut inside the part headers', 'multipart/form-data; boundary=XX', Buffer.from(head.slice(0, 30))],
+  ])('answers %s with 400 and a message, storing nothing', async (_name, type, body) => {
+    const stored = fs.readdirSync(path.join(s.dataDir, 'uploads')).length
+    const res = await fetch(`${s.origin}/api/upload`, { method: 'POST', body: new Uint8Array(body), headers: { authorization: `Bearer ${token}`, 'content-type': type } })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: { message: string } }).error.message).toMatch(/ناقص|نامعتبر/)
+    expect(fs.readdirSync(path.join(s.dataDir, 'uploads'))).toHaveLength(stored)
   })
 
   it('serves nothing but stored names', async () => {

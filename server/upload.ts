@@ -34,16 +34,18 @@ export async function registerUpload(app: FastifyInstance, options: UploadOption
   app.post('/api/upload', async (request) => {
     options.requireUser(request)
     if (!request.isMultipart()) throw badRequest('فایل ارسال نشده است')
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') throw badRequest('فایل ارسال نشده است')
     let buf: Buffer
     try {
+      const part = await request.file()
+      if (!part || part.fieldname !== 'file') throw badRequest('فایل ارسال نشده است')
       buf = await part.toBuffer()
     } catch (error) {
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
         throw new HttpError(413, `حجم تصویر بیش از ${Math.round(options.maxBytes / 1024 / 1024)} مگابایت است`)
       }
-      throw error
+      // The form reader fails without a status on a body it cannot read: no boundary, or cut short.
+      if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error
+      throw badRequest('فایل ارسال شده ناقص یا نامعتبر است. دوباره ارسال کنید.')
     }
     const ext = pictureType(buf)
     if (!ext) throw badRequest('فقط تصویر PNG، JPEG، WebP یا GIF پذیرفته می شود')
