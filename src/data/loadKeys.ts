@@ -42,6 +42,8 @@ export const loadKeys = {
 
   // invoices
   invoiceAddStore: 'get-store-invoice-add',
+  invoiceSettingStore: 'get-store-invoice-setting',
+  invoiceSettingChannels: 'get-store-channels-invoice-setting',
   storeInvoices: 'get-invoices-asdkhfadlkfak',
   personInvoices: 'get-invoices',
   publicInvoice: 'get-invoice-for-public',

@@ -2,6 +2,7 @@
 import { computed, inject, onBeforeUnmount, onMounted, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useLoad } from '@/data/load'
+import { loadKeys } from '@/data/loadKeys'
 import { apiRepository } from '@/data/repository'
 import { useSharedValue } from '@/data/sharedState'
 import { useAppStorage, useLocalValue } from '@/data/storage'
@@ -38,9 +39,6 @@ import {
 import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
 import { computeInvoiceTotals } from './totals'
 
-/** The load of the form's store: its products, categories and counts. */
-export const invoiceStoreLoadKey = 'get-store-invoice-add'
-
 export const invoiceStoreKeys = {
   'with-Product.with-category': true,
   'with-_count': true,
@@ -55,7 +53,7 @@ export const invoiceStoreKeys = {
 export interface ChannelOption {
   label: string
   value?: string
-  image?: string
+  image: string
   id?: string
 }
 
@@ -93,7 +91,7 @@ export function createInvoicePage() {
   const isSell = computed(() => kind.value === InvoiceType.SELL)
   const editLoadFailed = ref(false)
 
-  const storeLoad = useLoad<Partial<Store>>(invoiceStoreLoadKey, () => apiRepository.getStoreById(storeId.value, { ...invoiceStoreKeys }), {
+  const storeLoad = useLoad<Partial<Store>>(loadKeys.invoiceAddStore, () => apiRepository.getStoreById(storeId.value, { ...invoiceStoreKeys }), {
     inputs: () => [storeId.value],
     default: () => ({}),
   })
