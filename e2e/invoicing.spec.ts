@@ -1,0 +1,157 @@
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+
+interface Account {
+  token: string
+  userId: string
+  storeId: string
+}
+
+// A fresh owner signed in through the API (the test outbox gives the code), with one store.
+async function signIn(request: APIRequestContext): Promise<Account> {
+  const phoneNumber = `0914${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
+  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
+  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
+  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
+  const token = verified.token.token as string
+  const category = (await (await request.get('/api/category')).json()).result[0]
+  const store = await request.post('/api/store', { data: { name: 'فروشگاه نیک', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
+  expect(store.ok(), await store.text()).toBe(true)
+  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
+}
+
+function api(request: APIRequestContext, account: Account) {
+  const headers = { authorization: `Bearer ${account.token}` }
+  return {
+    async post(path: string, data: Record<string, unknown>) {
+      const answer = await request.post(`/api${path}`, { data: { storeId: account.storeId, ...data }, headers })
+      expect(answer.ok(), await answer.text()).toBe(true)
+      return (await answer.json()).result
+    },
+    async get(path: string, params: Record<string, string> = {}) {
+      return (await (await request.get(`/api${path}`, { headers, params })).json()).result
+    },
+  }
+}
+
+async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, path: string) {
+  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
+  await page.goto(path)
+}
+
+async function pickParty(page: Page, name: string) {
+  await page.getByTestId('invoice-party').click()
+  await page.getByTestId('party-picker').getByText(name, { exact: true }).click()
+  await expect(page.getByTestId('invoice-party')).toContainText(name)
+}
+
+async function addLine(page: Page, product: string, quantity: string) {
+  await page.getByTestId('invoice-add-items').click()
+  await page.getByTestId('product-picker').getByText(product).click()
+  const dialog = page.getByTestId('item-dialog')
+  await dialog.getByTestId('item-quantity').locator('input').fill(quantity)
+  return dialog
+}
+
+test.describe('invoice form', () => {
+  test('a sale with tax and discount lowers the stock and raises what the customer owes', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'عطر ادوپرفیوم', sellPrice: 10_000, entitiy: 10, isOnline: true })
+    const customer = await server.post('/Person', { name: 'علی رضایی', phoneNumber: '09121234567', type: 'CUSTOMER' })
+
+    await open(page, context, baseURL!, account, '/dashboard/invoices/add?type=SELL')
+    await expect(page.getByTestId('invoice-tabs')).toBeVisible()
+    await pickParty(page, 'علی رضایی')
+
+    // Three at 10,000 with 15 percent off each, typed in Persian digits.
+    const dialog = await addLine(page, 'عطر ادوپرفیوم', '۳')
+    await expect(dialog.getByTestId('item-price').locator('input')).toHaveValue('10,000')
+    await dialog.getByTestId('item-discount').locator('input').fill('۱۵')
+    await dialog.getByRole('radio', { name: 'درصد' }).click()
+    await dialog.getByTestId('item-confirm').click()
+    await expect(page.getByTestId('invoice-item')).toContainText('25,500')
+
+    // Tax 9 percent, extra costs 1,000, a discount of 500 on the whole.
+    await page.getByTestId('invoice-chip-tax').click()
+    const adjusters = page.getByTestId('adjusters')
+    for (const [key, amount] of [['tax', '9'], ['extraCosts', '1000'], ['discount', '500']]) {
+      const block = adjusters.getByTestId(`adjuster-${key}`)
+      await block.getByRole('switch').click()
+      await block.getByRole('textbox').fill(amount)
+    }
+    await adjusters.getByTestId('adjuster-tax').getByRole('radio', { name: 'درصد' }).click()
+    await adjusters.getByTestId('adjusters-save').click()
+    await expect(page.getByTestId('invoice-payable')).toContainText('28,295 ریال')
+    await expect(page.getByTestId('invoice-chip-tax')).toHaveClass(/text-primary/)
+
+    await page.getByTestId('invoice-unpaid').click()
+    await page.screenshot({ path: 'test-results/invoice-form.png', fullPage: true })
+    await page.getByTestId('invoice-submit').click()
+
+    const drawer = page.getByTestId('success-drawer')
+    await expect(drawer).toBeVisible()
+    await expect(drawer.getByTestId('success-total')).toContainText('28,295')
+    await expect(drawer.getByTestId('success-party')).toHaveText('علی رضایی')
+    await expect(drawer.getByTestId('success-code')).toContainText(/[A-Z]{4}-001/)
+    await page.screenshot({ path: 'test-results/invoice-saved.png' })
+
+    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(7)
+    // Unpaid, without instalments: the customer owes the whole total.
+    expect((await server.get(`/Person/${customer.id}`)).Balance).toBe(28_295)
+    const [invoice] = await server.get('/Invoice', { 'storeId:eq': account.storeId })
+    expect(invoice).toMatchObject({ status: 'PENDING', type: 'SELL', totalAmount: 28_295, taxAmount: 2_295, discountAmount: 500, extraAmount: 1_000 })
+
+    await drawer.getByTestId('success-download').click()
+    await expect(page).toHaveURL(/\/dashboard\/invoices$/)
+  })
+
+  test('a purchase order raises the stock of a product that had none and records its cost', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
+    const supplier = await server.post('/Person', { name: 'پخش البرز', type: 'SUPPLIER' })
+
+    await open(page, context, baseURL!, account, '/dashboard/invoices/add?type=BUY')
+    await expect(page.getByText('ایجاد سفارش', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('invoice-tabs')).toHaveCount(0)
+    await pickParty(page, 'پخش البرز')
+    await page.getByTestId('order-name').locator('input').fill('خرید مهرماه')
+
+    // No stock yet: a purchase order brings it in, so the line dialog opens at once and takes any quantity.
+    const dialog = await addLine(page, 'شامپو', '12')
+    await expect(page.getByTestId('zero-stock-dialog')).toHaveCount(0)
+    await dialog.getByTestId('item-price').locator('input').fill('3000')
+    await dialog.getByTestId('item-confirm').click()
+    await expect(dialog.getByTestId('item-quantity')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-payable')).toContainText('36,000 ریال')
+    await page.getByTestId('invoice-submit').click()
+
+    await expect(page).toHaveURL(/\/dashboard\/orders$/)
+    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(12)
+    expect((await server.get(`/Person/${supplier.id}`)).Balance).toBe(-36_000)
+    const [order] = await server.get('/Invoice', { 'storeId:eq': account.storeId })
+    expect(order).toMatchObject({ type: 'BUY', personType: 'SUPPLIER', name: 'خرید مهرماه', totalAmount: 36_000 })
+    const costs = await server.get('/RegisterCost', { 'invoiceId:eq': order.id })
+    expect(costs).toMatchObject([{ price: 36_000, number: 1 }])
+  })
+
+  test('an edit opens on the stored proforma with its lines and party, and saving it keeps one invoice', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'کرم', sellPrice: 1_000, entitiy: 10 })
+    const customer = await server.post('/Person', { name: 'مریم', type: 'CUSTOMER' })
+    const invoice = await server.post('/Invoice', { type: 'SELL', status: 'DRAFT', personType: 'COSTUMER', personId: customer.id, totalAmount: 3_000, number: 1, invoiceCode: 'ABCD-001' })
+    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1_000, totalPrice: 3_000 })
+
+    await open(page, context, baseURL!, account, `/dashboard/invoices/add?id=${invoice.id}`)
+    await expect(page.getByTestId('invoice-tabs').getByRole('tab', { name: 'پیش فاکتور' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('invoice-party')).toContainText('مریم')
+    await expect(page.getByTestId('invoice-item')).toContainText('3,000')
+    await page.getByTestId('invoice-submit').click()
+    await expect(page.getByTestId('success-drawer').getByTestId('success-code')).toContainText('ABCD-001')
+    // Still a proforma: no stock or balance moved, and no second invoice.
+    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(10)
+    expect((await server.get(`/Person/${customer.id}`)).Balance).toBe(0)
+    expect(await server.get('/Invoice', { 'storeId:eq': account.storeId })).toHaveLength(1)
+  })
+})
