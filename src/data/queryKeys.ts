@@ -5,7 +5,10 @@
  */
 export type QueryKeys = Record<string, unknown>
 
-/** Whether some key, cut at its first dot, names the relation (so "with-PriceList.with-seens" counts). */
+/**
+ * Whether some key includes the relation itself: its first part, up to a dot, is `with-` and the
+ * whole relation name ("with-PriceList.with-seens" counts for PriceList, "with-PriceLists" does not).
+ */
 export function includesRelation(keys: QueryKeys, relation: string): boolean {
-  return Object.keys(keys).some((key) => key.split('.', 1)[0].includes(relation))
+  return Object.keys(keys).some((key) => key.split('.', 1)[0] === `with-${relation}`)
 }

@@ -207,6 +207,35 @@ describe('repository', () => {
   })
 })
 
+describe('sign-in commands', () => {
+  it('ask for a code, trade it for a token, check an invite code and name the user, all through the repository', async () => {
+    const phoneNumber = '09120000009'
+    await repo.requestSignInCode({ phoneNumber, onlySoroush: false, onlyBale: false, digit: 5 })
+    const { code } = (await s.call('GET', '/test/outbox', { query: { phoneNumber } })).body.result as { code: string }
+    const requests = watchRequests()
+    const answer = (await repo.getTokenByCode({ phoneNumber, code })) as { token: { token: string }; user: { id: string; inviteCode: string } }
+    expect(answer.token.token).toEqual(expect.any(String))
+    // The code page shows its own message for a refused code.
+    expect(new Headers(vi.mocked(globalThis.fetch).mock.calls[0][1]?.headers).get('no-error')).toBe('true')
+    expect(requests()[0].pathname).toBe('/api/get-token-by-otp')
+
+    expect(await repo.checkInviteCode(answer.user.inviteCode)).toBe(answer.user.id)
+    expect(await repo.checkInviteCode('NOSUCHCODE')).toBeNull()
+
+    signedInAs({ token: answer.token.token, userId: answer.user.id })
+    expect(await repo.updateUser(answer.user.id, { fullName: 'مریم' })).toMatchObject({ id: answer.user.id, fullName: 'مریم' })
+    await expect(repo.updateUser('', { fullName: 'x' })).rejects.toMatchObject({ status: 404 })
+  })
+
+  it('reject with the server’s message when the code is wrong', async () => {
+    const phoneNumber = '09120000010'
+    await repo.requestSignInCode({ phoneNumber, onlySoroush: false, onlyBale: false, digit: 5 })
+    const { code } = (await s.call('GET', '/test/outbox', { query: { phoneNumber } })).body.result as { code: string }
+    const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10))
+    await expect(repo.getTokenByCode({ phoneNumber, code: wrong })).rejects.toMatchObject({ name: 'ApiError', status: expect.any(Number) })
+  })
+})
+
 describe('the remembered price list', () => {
   it('is learned from the current store and kept while that store has none', async () => {
     const plain = await repo.createStore({ name: 'بی لیست', categoryId: store.categoryId, userId: owner.userId })

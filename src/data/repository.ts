@@ -289,6 +289,10 @@ export async function updateNotification(id: RecordIdInput, body: RecordBody<Not
   return update(idPath('/notification', id), body)
 }
 
+export async function updateUser(id: RecordIdInput, body: RecordBody<User>): Promise<User> {
+  return update(idPath('/user', id), body)
+}
+
 // ---- deletes ----
 
 export async function deleteProductPrice(id: RecordIdInput): Promise<unknown> {
@@ -321,6 +325,32 @@ export async function deleteStoreSellChannel(id: RecordIdInput): Promise<unknown
 
 export async function deleteRegisterCost(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/RegisterCost', id))
+}
+
+// ---- sign-in commands ----
+
+/** How the one-time code is asked for: its length and the channel (SMS unless a flag is set). */
+export interface SignInCodeRequest {
+  phoneNumber: string
+  onlySoroush: boolean
+  onlyBale: boolean
+  digit: number
+}
+
+/** Asks the server to send a one-time code. */
+export function requestSignInCode(body: SignInCodeRequest): Promise<unknown> {
+  return create('/login-by-phone-otp', body)
+}
+
+/** Trades a one-time code for the token bundle; the caller shows its own message on a failure. */
+export function getTokenByCode(body: { phoneNumber: string; code: string }): Promise<unknown> {
+  return create('/get-token-by-otp', body, { headers: { 'no-error': 'true' } })
+}
+
+/** The id of the user who holds the invite code, or null when no one does. */
+export async function checkInviteCode(inviteCode: string): Promise<string | null> {
+  const answer = await create<{ valid?: unknown; inviterId?: unknown } | null>('/check-invite-code', { inviteCode })
+  return answer?.valid && typeof answer.inviterId === 'string' && answer.inviterId ? answer.inviterId : null
 }
 
 /** Every resource operation, for callers that prefer one object. */
@@ -370,6 +400,7 @@ export const apiRepository = {
   updateRegisterCost,
   updateStoreSellChannel,
   updateNotification,
+  updateUser,
   deleteProductPrice,
   deleteProduct,
   deleteService,
@@ -378,4 +409,7 @@ export const apiRepository = {
   deleteProductCategory,
   deleteStoreSellChannel,
   deleteRegisterCost,
+  requestSignInCode,
+  getTokenByCode,
+  checkInviteCode,
 }

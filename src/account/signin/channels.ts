@@ -1,4 +1,5 @@
 import { toLatinDigits } from '@/utils/digits'
+import type { SignInCodeRequest } from '@/data/repository'
 
 /** Where the one-time code is to arrive. */
 export type OtpChannel = 'sms' | 'bale' | 'soroush' | 'telegram'
@@ -52,12 +53,7 @@ export function normalizePhone(typed: string | null | undefined): string {
   return toLatinDigits(typed ?? '')
 }
 
-export interface OtpRequestBody {
-  phoneNumber: string
-  onlySoroush: boolean
-  onlyBale: boolean
-  digit: number
-}
+export type OtpRequestBody = SignInCodeRequest
 
 /**
  * The code request. The server knows flags for Soroush and Bale only, so a Telegram

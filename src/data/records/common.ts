@@ -8,5 +8,14 @@ export interface RecordBase {
   _count?: Record<string, number>
 }
 
-/** A create or update body: any of the record's own fields, server-set ones left out. */
-export type RecordBody<T> = Partial<Omit<T, 'id' | 'createdAt' | 'updatedAt' | '_count'>> & Record<string, unknown>
+/** The fields the server gives every record. */
+export type BaseField = keyof RecordBase
+
+/** The fields of a record that hold other records (present only when a read includes them). */
+export type RelationField<T> = { [K in keyof T]-?: NonNullable<T[K]> extends { id: string } | readonly { id: string }[] ? K : never }[keyof T]
+
+/**
+ * A create or update body: some of the record's own fields and nothing else, so a misspelt field
+ * does not compile. The id, the dates, counts and included relations are the server's.
+ */
+export type RecordBody<T> = Partial<Omit<T, BaseField | RelationField<T>>>

@@ -41,6 +41,7 @@ export interface Store extends RecordBase {
 }
 
 export interface InvitedUser {
+  id: string
   phoneNumber?: string
   createdAt?: string
   /** "AUTHORIZED" is a successful invitation; anything else (or nothing) is pending. */
