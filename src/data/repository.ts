@@ -327,6 +327,14 @@ export async function deleteRegisterCost(id: RecordIdInput): Promise<unknown> {
   return remove(idPath('/RegisterCost', id))
 }
 
+/** Uploads a picture (a multipart form with its `file`); resolves the address the server gave it. */
+export async function uploadPicture(form: FormData): Promise<string> {
+  const answer = await apiPost<unknown>('/upload', form)
+  // An answer without an address is a failure, never an empty picture.
+  if (typeof answer.result !== 'string' || answer.result === '') throw new ApiError('', undefined, answer)
+  return answer.result
+}
+
 // ---- sign-in commands ----
 
 /** How the one-time code is asked for: its length and the channel (SMS unless a flag is set). */
@@ -409,6 +417,7 @@ export const apiRepository = {
   deleteProductCategory,
   deleteStoreSellChannel,
   deleteRegisterCost,
+  uploadPicture,
   requestSignInCode,
   getTokenByCode,
   checkInviteCode,

@@ -38,7 +38,6 @@ export interface Service extends RecordBase {
   isOnline?: boolean
   priceListId?: string | null
   isStared?: boolean
-  mainFeeId?: string | null
   /** Sent by the server, never written. */
   price?: number
   category?: ProductCategory | null
