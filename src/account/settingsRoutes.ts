@@ -3,6 +3,7 @@ import '@/shell/routeMeta'
 
 /** The app settings, notices and referral pages. */
 export const settingsRoutes: RouteRecordRaw[] = [
+  { path: '/dashboard/settings', name: 'dashboard-settings', component: () => import('./settings/SettingsPage.vue'), meta: { layout: 'dashboard' } },
   {
     path: '/dashboard/settings/notifications',
     name: 'dashboard-settings-notifications',
@@ -25,6 +26,12 @@ export const settingsRoutes: RouteRecordRaw[] = [
     path: '/dashboard/notice',
     name: 'dashboard-notice',
     component: () => import('./notices/NoticesPage.vue'),
+    meta: { layout: 'dashboard' },
+  },
+  {
+    path: '/dashboard/referral',
+    name: 'dashboard-referral',
+    component: () => import('./referral/ReferralPage.vue'),
     meta: { layout: 'dashboard' },
   },
 ]

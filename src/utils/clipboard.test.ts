@@ -53,9 +53,20 @@ describe('copyToClipboard', () => {
     expect((await lastToast())?.title).toBe('کپی شد')
   })
 
+  it('falls back to the field when the clipboard refuses', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } })
+    vi.stubGlobal('isSecureContext', true)
+    const exec = vi.fn(() => true)
+    document.execCommand = exec
+    await copyToClipboard('x')
+    expect(exec).toHaveBeenCalledWith('copy')
+    expect((await lastToast())?.title).toBe('کپی شد')
+  })
+
   it('shows the failure instead of success', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } })
     vi.stubGlobal('isSecureContext', true)
+    document.execCommand = () => false
     await expect(copyToClipboard('x')).resolves.toBeUndefined()
     expect(await lastToast()).toMatchObject({ title: 'خطا در کپی', description: 'denied', color: 'error', duration: 1000 })
 

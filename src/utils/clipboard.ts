@@ -17,12 +17,30 @@ function copyWithField(text: string): void {
   }
 }
 
+/**
+ * Writes a text to the clipboard: through the clipboard API where there is one, else (or where it
+ * refuses) through a hidden text field and the copy command. Rejects when both fail, with the
+ * clipboard's own reason where it gave one.
+ */
+export async function writeClipboard(text: string): Promise<void> {
+  if (!navigator.clipboard || !window.isSecureContext) return copyWithField(text)
+  try {
+    await navigator.clipboard.writeText(text)
+  } catch (refusal) {
+    // a refused permission: the copy command may still be allowed
+    try {
+      copyWithField(text)
+    } catch {
+      throw refusal
+    }
+  }
+}
+
 /** Copies the value's text and tells the user how it went; never rejects. */
 export async function copyToClipboard(value: unknown): Promise<void> {
   const text = value === undefined || value === null || value === false || value === 0 ? '' : String(value)
   try {
-    if (navigator.clipboard && window.isSecureContext) await navigator.clipboard.writeText(text)
-    else copyWithField(text)
+    await writeClipboard(text)
     toastSuccess(t('کپی شد'))
   } catch (error) {
     // The error's own text: a refused copy has no server message.
