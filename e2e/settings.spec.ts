@@ -122,3 +122,71 @@ test.describe('app settings', () => {
     await expect(page.getByTestId('switch-notifInvoice').getByRole('switch')).toHaveAttribute('aria-checked', 'true')
   })
 })
+
+test.describe('referral and registration pages', () => {
+  test('the referral page shows the code and the invited user, and copies the code', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const me = await request.get(`/api/user/${account.userId}`, { headers: { authorization: `Bearer ${account.token}` } })
+    const inviteCode = (await me.json()).result.inviteCode as string
+    // a friend signs up with the code
+    const friend = `0914${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
+    await request.post('/api/login-by-phone-otp', { data: { phoneNumber: friend, digit: 5 } })
+    const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber: friend } })).json()).result
+    const signedUp = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber: friend, code } })).json()).result
+    const joined = await request.patch(`/api/user/${signedUp.user.id}`, {
+      data: { supervisorCode: inviteCode },
+      headers: { authorization: `Bearer ${signedUp.token.token}` },
+    })
+    expect(joined.ok(), await joined.text()).toBe(true)
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await open(page, context, baseURL!, account, '/dashboard/referral')
+    await expect(page.getByTestId('referral-code-value')).toHaveText(inviteCode)
+    const rows = page.getByTestId('referral-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText(friend)
+    await expect(rows.first()).toContainText('در انتظار')
+    await page.locator('[data-filter="دعوت های موفق"]').click()
+    await expect(rows).toHaveCount(0)
+    await page.locator('[data-filter="همه"]').click()
+    await page.screenshot({ path: 'test-results/settings-referral.png', animations: 'disabled' })
+
+    await page.getByTestId('referral-code').click()
+    await expect(page.getByText('کد دعوت با موفقیت کپی شد', { exact: true })).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(inviteCode)
+  })
+
+  test('the registration pages check what is typed and lead from the code to the start page', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await open(page, context, baseURL!, account, '/register/otp?phone=09121112233')
+    await expect(page.getByTestId('register-otp')).toContainText('کد به شماره 09121112233 ارسال شد.')
+    await expect(page.getByTestId('register-resend')).toContainText('۰۲:۰۰')
+    await page.getByTestId('register-otp-boxes').locator('input').first().click()
+    await page.keyboard.type('1234')
+    await page.getByTestId('register-otp-submit').click()
+    await expect(page.getByText('لطفا کد را کامل وارد کنید', { exact: true })).toBeVisible()
+    await page.screenshot({ path: 'test-results/register-otp.png', animations: 'disabled' })
+    await page.getByTestId('register-otp-boxes').locator('input:not([aria-hidden])').nth(4).click()
+    await page.keyboard.type('5')
+    await page.getByTestId('register-otp-submit').click()
+    await expect(page).toHaveURL(/\/register\/name$/)
+
+    await page.getByTestId('register-business-name').fill('ن')
+    await page.getByTestId('register-name-submit').click()
+    await expect(page.getByText('نام کسب و کار باید حداقل 2 کاراکتر باشد', { exact: true })).toBeVisible()
+    await page.getByTestId('register-business-name').fill('نیک')
+    await page.getByTestId('register-name-submit').click()
+    await expect(page).toHaveURL(/\/register\/category$/)
+
+    await page.getByTestId('register-category-confirm').click()
+    await expect(page.getByText('لطفا یک دسته بندی انتخاب کنید', { exact: true })).toBeVisible()
+    await page.locator('[data-category="flower"]').click()
+    await page.screenshot({ path: 'test-results/register-category.png', animations: 'disabled' })
+    await page.getByTestId('register-category-check').click()
+    await expect(page).toHaveURL(/\/register\/success$/)
+    await expect(page.getByTestId('register-success')).toContainText('تبریک! فروشگاه شما ساخته شد')
+    await page.screenshot({ path: 'test-results/register-success.png', animations: 'disabled' })
+    await page.getByTestId('register-success-go').click()
+    await expect(page).not.toHaveURL(/\/register/)
+  })
+})

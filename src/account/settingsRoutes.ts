@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 
-/** The app settings, notices and referral pages. */
+/** The app settings, notices, referral and registration pages. */
 export const settingsRoutes: RouteRecordRaw[] = [
   { path: '/dashboard/settings', name: 'dashboard-settings', component: () => import('./settings/SettingsPage.vue'), meta: { layout: 'dashboard' } },
   {
@@ -34,4 +34,9 @@ export const settingsRoutes: RouteRecordRaw[] = [
     component: () => import('./referral/ReferralPage.vue'),
     meta: { layout: 'dashboard' },
   },
+  // The sign-up road: it keeps nothing and talks to no server; it needs a signed-in user like any other page.
+  { path: '/register/otp', name: 'register-otp', component: () => import('./register/RegisterOtpPage.vue'), meta: { layout: 'default' } },
+  { path: '/register/name', name: 'register-name', component: () => import('./register/RegisterNamePage.vue'), meta: { layout: 'default' } },
+  { path: '/register/category', name: 'register-category', component: () => import('./register/RegisterCategoryPage.vue'), meta: { layout: 'default' } },
+  { path: '/register/success', name: 'register-success', component: () => import('./register/RegisterSuccessPage.vue'), meta: { layout: 'default' } },
 ]
