@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { InvitedUser } from '@/data/records'
 import { invitedRows, shareWithFallback, shownInviteCode, type ShareDeps } from './referral'
 
-const users = [
-  { phoneNumber: '09120000001', createdAt: '2025-03-21T10:05:00Z', authStatus: 'AUTHORIZED' },
-  { phoneNumber: '09120000002', authStatus: 'PENDING' },
-  { createdAt: '2025-03-22T00:00:00Z' },
+const users: InvitedUser[] = [
+  { id: 'u1', phoneNumber: '09120000001', createdAt: '2025-03-21T10:05:00Z', authStatus: 'AUTHORIZED' },
+  { id: 'u2', phoneNumber: '09120000002', authStatus: 'PENDING' },
+  { id: 'u3', createdAt: '2025-03-22T00:00:00Z' },
 ]
 
 describe('referral list', () => {
