@@ -43,8 +43,8 @@ describe('translate', () => {
     expect(translate(translate('nav.more'))).toBe('بیشتر')
   })
 
-  it('reads the English catalogue when English is current, and Persian for keys it lacks', () => {
-    setLocale('en')
+  it('reads the English catalogue when English is current, and Persian for keys it lacks', async () => {
+    await setLocale('en')
     expect(translate('success.button')).toBe('Got it')
     expect(translate('otp.resendCode', { time: '01:59' })).toBe('Resend code in 01:59')
     expect(translate('nav.more')).toBe('بیشتر')

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { createI18n } from 'vue-i18n'
-import messages from '@intlify/unplugin-vue-i18n/messages'
+import { createI18n, type I18nOptions } from 'vue-i18n'
+import fa from '@/messages/fa.json'
 
 export type LocaleCode = 'fa' | 'en'
 
@@ -18,12 +18,16 @@ export const locales: readonly LocaleInfo[] = [
 ]
 export const defaultLocale: LocaleCode = 'fa'
 
+// Precompiled message trees by locale.
+type Catalogues = NonNullable<I18nOptions['messages']>
+
 // The catalogues are precompiled at build: no message compiler ships, and only keys are ever looked up.
 export const i18n = createI18n({
   legacy: false,
   locale: defaultLocale,
   fallbackLocale: false,
-  messages,
+  // Only the default catalogue ships with the first screen; English loads when it is chosen.
+  messages: { fa } as Catalogues,
   missingWarn: false,
   fallbackWarn: false,
 })
@@ -33,7 +37,27 @@ export const currentLocale = computed<LocaleInfo>(
   () => locales.find((l) => l.code === i18n.global.locale.value) ?? locales[0],
 )
 
-export function setLocale(code: LocaleCode): void {
+let english: Promise<void> | undefined
+let supportPhone: string | undefined
+
+function loadCatalogue(code: LocaleCode): Promise<void> {
+  if (code === 'fa') return Promise.resolve()
+  english ??= import('@/messages/en.json').then(
+    (module) => {
+      i18n.global.setLocaleMessage('en', module.default as Catalogues[string])
+      if (supportPhone !== undefined) applySupportPhone(supportPhone)
+    },
+    (error: unknown) => {
+      english = undefined
+      throw error
+    },
+  )
+  return english
+}
+
+/** Switches the language once its catalogue is there (a failed load keeps the current one). */
+export async function setLocale(code: LocaleCode): Promise<void> {
+  await loadCatalogue(code)
   i18n.global.locale.value = code
 }
 
@@ -78,6 +102,7 @@ export function useTranslate(): typeof translate {
  * installed as a ready message function (the client carries no message compiler).
  */
 export function applySupportPhone(phone: string): void {
+  supportPhone = phone
   const message = () => phone
   for (const { code } of locales) {
     if (i18n.global.te('products.sideMenu.contactNumber', code)) {

@@ -92,7 +92,7 @@ describe('app root', () => {
     const html = document.documentElement
     expect(html.getAttribute('dir')).toBe('rtl')
     expect(html.classList.contains('font-dana')).toBe(true)
-    setLocale('en')
+    await setLocale('en')
     await nextTick()
     expect(html.getAttribute('dir')).toBe('ltr')
     expect(html.classList.contains('font-dana')).toBe(false)

@@ -51,8 +51,8 @@ describe('login page', () => {
     const w = mountUi(LoginPage)
     await flushPromises()
     await w.get('[data-testid="login-channel"]').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('ارسال در سروش')
+    // The drawer's code loads on first opening.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('ارسال در سروش'))
     expect(document.body.textContent).not.toContain('ارسال در بله')
     const input = w.get('[data-testid="login-phone"] input')
     await input.setValue('0912123456')
