@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newSwipe, pictureOpacity, pictureStyle, swipeEnd, swipeMove, swipeStart } from './swipe'
+import { newSwipe, pictureOpacity, pictureStyle, pictureWanted, swipeEnd, swipeMove, swipeStart } from './swipe'
 
 /** A drag from x=200 by `dx` pixels, over `ms` milliseconds in one move. */
 function drag(dx: number, ms: number, index = 0) {
@@ -61,5 +61,18 @@ describe('picture visibility', () => {
     const s = newSwipe()
     expect(pictureStyle(0, s, 390)).toMatchObject({ opacity: '1', filter: 'blur(0px)' })
     expect(pictureStyle(1, s, 390)).toMatchObject({ opacity: '0', filter: 'blur(12px)' })
+  })
+})
+
+describe('pictureWanted', () => {
+  it.each([
+    [0, 0, false, true],
+    [1, 0, false, false],
+    [1, 0, true, true],
+    [2, 0, true, false],
+    [0, 1, true, true],
+    [3, 3, false, true],
+  ])('picture %i with slide %i current, dragging %s: %s', (i, index, dragging, expected) => {
+    expect(pictureWanted(i, { index, dragging })).toBe(expected)
   })
 })

@@ -90,3 +90,12 @@ export function pointerX(event: MouseEvent | TouchEvent): number {
   }
   return event.clientX
 }
+
+/**
+ * Whether the picture at position i is about to show: it is the current one, or a drag has begun
+ * from a neighbour. Animations load only then (their player is heavy).
+ */
+export function pictureWanted(i: number, s: Pick<SwipeState, 'index' | 'dragging'>): boolean {
+  const d = Math.abs(i - s.index)
+  return d === 0 || (s.dragging && d === 1)
+}

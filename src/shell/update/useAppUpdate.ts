@@ -1,4 +1,3 @@
-import { fetchSettings } from '@/data/appSettings'
 import type { AppVersionOffer } from '@/data/records'
 import { defineSharedValue } from '@/data/sharedState'
 import { useRuntimeSettings } from '@/platform/settings'
@@ -61,6 +60,8 @@ export function resetAppUpdate(): void {
 }
 
 async function loadOffer(): Promise<UpdateOffer | null> {
+  // Only the phone app gets here: the data cache stays out of every first screen's script.
+  const { fetchSettings } = await import('@/data/appSettings')
   const [setting] = await fetchSettings()
   const offer = setting?.appVersion
   return offer && typeof offer === 'object' ? offer : null
