@@ -8,6 +8,7 @@ import { rememberPriceListId } from '@/data/priceListId'
 import { useAppStorage, useLocalValue } from '@/data/storage'
 import type { Store } from '@/data/records'
 import { blankProduct, blankService, type ProductForm } from './productForm'
+import { tr } from '@/ui/testing'
 import { submitProduct, submitService, type SaveContext } from './save'
 
 let s: TestServer
@@ -111,7 +112,7 @@ describe('failures', () => {
     const ctx = context()
     expect(await submitProduct(product({ name: ' ', entitiy: -1 }), ctx)).toBeNull()
     expect(requests()).toEqual([])
-    expect(ctx.toasts.error).toHaveBeenCalledWith('errors.nameRequired', 'خطا')
+    expect(ctx.toasts.error).toHaveBeenCalledWith(tr('errors.nameRequired'), 'خطا')
   })
 
   it('shows the server\'s message when the save is refused, and leaves the form as typed', async () => {
@@ -122,7 +123,7 @@ describe('failures', () => {
     expect(await submitProduct(form, ctx)).toBeNull()
     expect(ctx.toasts.error).toHaveBeenCalledTimes(1)
     const [title, description] = ctx.toasts.error.mock.calls[0]
-    expect(title).toBe('errors.error')
+    expect(title).toBe(tr('errors.error'))
     expect(description).not.toBe('خطا')
     expect(description.length).toBeGreaterThan(0)
     expect(ctx.toasts.success).not.toHaveBeenCalled()

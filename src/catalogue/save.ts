@@ -2,7 +2,8 @@ import { apiRepository } from '@/data/repository'
 import { currentPriceListId, rememberPriceListId } from '@/data/priceListId'
 import { isRecordId } from '@/data/ids'
 import type { Product, Service } from '@/data/records'
-import { ApiError } from '@/data/http'
+import { serverMessage, toastError, toastSuccess } from '@/platform/toast'
+import { translate } from '@/platform/i18n'
 import {
   productBody,
   serviceBody,
@@ -38,9 +39,15 @@ export function ensurePriceList(storeId: string): Promise<string | null> {
   return pending
 }
 
+/** Texts come translated. */
 export interface SaveToasts {
   error(title: string, description: string): void
   success(title: string, description: string): void
+}
+
+export const platformToasts: SaveToasts = {
+  error: (title, description) => toastError(null, { title, description }),
+  success: (title, description) => toastSuccess(title, description),
 }
 
 export interface SaveContext {
@@ -64,20 +71,20 @@ interface SaveSteps<T> {
 async function submitItem<T extends { id?: string }>(ctx: SaveContext, steps: SaveSteps<T>): Promise<T | null> {
   const [problem] = steps.problems
   if (problem) {
-    ctx.toasts.error(problem, 'خطا')
+    ctx.toasts.error(translate(problem), translate('خطا'))
     return null
   }
   try {
     const saved = await steps.save(await ensurePriceList(ctx.storeId))
     if (!saved || !saved.id) return null
-    ctx.toasts.success(steps.success.title, steps.success.description)
+    ctx.toasts.success(steps.success.title, translate(steps.success.description))
     const navigate = ctx.navigate
     if (navigate) setTimeout(() => navigate(steps.listPath), navigationDelayMs)
     return saved
   } catch (error) {
     console.error(error)
     // The server's own words say what to mend; the typed values stay in the form.
-    ctx.toasts.error('errors.error', error instanceof ApiError ? error.message : 'خطا')
+    ctx.toasts.error(translate('errors.error'), serverMessage(error) ?? translate('خطا'))
     return null
   }
 }

@@ -20,8 +20,8 @@ const repo = vi.hoisted(() => ({
   updateService: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: repo }))
-const toasts = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn() }))
-vi.mock('@/catalogue/toasts', () => ({ catalogueToasts: () => toasts }))
+const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 
 const STORE = 'a'.repeat(24)
 const LIST = 'b'.repeat(24)
@@ -73,7 +73,7 @@ describe('ProductsAddForm', () => {
 
   it('keeps every typed value after a refused save', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    repo.updateProduct.mockRejectedValue(new ApiError('نام تکراری است', 400))
+    repo.updateProduct.mockRejectedValue(new ApiError('نام تکراری است', 400, { error: { message: 'نام تکراری است' } }))
     const { w } = await mountAt(ProductsAddForm, '/dashboard/products', { modelValue: true, editProduct: edited, disableNavigation: true })
     const name = input('product-name')
     name.value = 'کفش نو'
@@ -88,7 +88,7 @@ describe('ProductsAddForm', () => {
     expect(w.emitted('created')).toBeUndefined()
     expect(input('product-name').value).toBe('کفش نو')
     expect(input('product-stock').value).toBe('12')
-    expect(toasts.error).toHaveBeenCalledWith('errors.error', 'نام تکراری است')
+    expect(toasts.toastError).toHaveBeenCalledWith(null, { title: 'خطا', description: 'نام تکراری است' })
   })
 
   it('on a services route fills and shows the service tab; Escape closes', async () => {
