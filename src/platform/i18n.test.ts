@@ -61,8 +61,8 @@ describe('Persian catalogue', () => {
   const fa = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../messages/fa.json'), 'utf8')) as object
   const keys = messageKeys(fa)
 
-  it('holds exactly its 728 messages, every one resolvable', () => {
-    expect(keys).toHaveLength(728)
+  it('holds exactly its 733 messages, every one resolvable', () => {
+    expect(keys).toHaveLength(733)
     expect(keys.filter((key) => !i18n.global.te(key, 'fa'))).toEqual([])
   })
 
