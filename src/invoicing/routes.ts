@@ -1,12 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { pendingRoute } from '@/shell/nav/pendingRoute'
+import { invoicingRouteNames } from './routeNames'
 
 export const invoicingRoutes: RouteRecordRaw[] = [
-  pendingRoute('/dashboard/invoices', 'فاکتورها'),
+  pendingRoute('/dashboard/invoices', 'فاکتورها', { name: invoicingRouteNames.invoices }),
   {
     path: '/dashboard/invoices/add',
-    name: 'dashboard-invoices-add',
+    name: invoicingRouteNames.add,
     component: () => import('./pages/InvoiceAddPage.vue'),
     meta: { layout: 'default' },
   },

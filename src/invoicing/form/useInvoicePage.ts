@@ -38,6 +38,7 @@ import {
 } from './pickers'
 import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
 import { computeInvoiceTotals } from './totals'
+import { invoicingRouteNames, pageByName } from '../routeNames'
 
 export const invoiceStoreKeys = {
   'with-Product.with-category': true,
@@ -229,7 +230,7 @@ export function createInvoicePage() {
     notify,
     onSaved: (result) => {
       saved.value = result
-      if (result.kind === InvoiceType.BUY) void router.push('/dashboard/orders')
+      if (result.kind === InvoiceType.BUY) void router.push(pageByName(router, invoicingRouteNames.orders, '/dashboard/orders'))
       else open.success = true
     },
   })

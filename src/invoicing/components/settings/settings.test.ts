@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import type { Theme } from '@/data/records'
+import { mountUi } from '@/ui/testing'
+import InvoicesShow from './InvoicesShow.vue'
+import { shownTheme, toggleShown } from './themes'
+
+enableAutoUnmount(afterEach)
+
+const themes = [{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }] as Theme[]
+
+describe('settings panel', () => {
+  it.each([
+    [[], 'a', undefined],
+    [themes, 'b', 'B'],
+    [themes, 'missing', 'A'],
+    [themes, null, 'A'],
+  ])('with %j and theme %s shows %s', (list, id, title) => {
+    expect(shownTheme(list as Theme[], id)?.title).toBe(title)
+  })
+
+  it('chips select in order, unselect, and hold at most three', () => {
+    expect(toggleShown(['phone', 'address'], 'phone')).toEqual(['address'])
+    expect(toggleShown(['phone', 'address', 'saleChannels'], 'other')).toEqual(['phone', 'address', 'saleChannels'])
+  })
+
+  it('raises the chosen values after every tap, starting empty', async () => {
+    const wrapper = mountUi(InvoicesShow)
+    await wrapper.find('[data-testid="settings-show-phone"]').trigger('click')
+    await wrapper.find('[data-testid="settings-show-address"]').trigger('click')
+    await wrapper.find('[data-testid="settings-show-phone"]').trigger('click')
+    expect(wrapper.emitted('onselect')).toEqual([[['phone']], [['phone', 'address']], [['address']]])
+    expect(wrapper.emitted('select')).toEqual([['phone'], ['address'], ['phone']])
+    expect(wrapper.find('[data-testid="settings-show-address"]').attributes('aria-pressed')).toBe('true')
+  })
+})

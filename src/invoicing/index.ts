@@ -1,0 +1,34 @@
+// What the invoicing folder offers the other feature folders.
+export { invoicingRouteNames, pageByName } from './routeNames'
+export {
+  computeInvoiceTotals,
+  itemLineTotal,
+  itemUnitDiscount,
+  invoiceStatusOf,
+  unpaidPart,
+  balanceEffect,
+  stockEffect,
+  toAmount,
+  RIAL,
+  PERCENT,
+  type InvoiceAdjuster,
+  type InvoiceAdjusters,
+  type InvoiceFormItem,
+  type InvoiceTotals,
+  type SalesTab,
+} from './form/totals'
+export {
+  generateInvoiceCode,
+  nextNumber,
+  invoiceKind,
+  restoreInvoiceDraft,
+  loadInvoiceForEdit,
+  resetInvoiceForm,
+  storedLineProduct,
+  walkInParty,
+  type InvoiceForm,
+  type InvoiceFormState,
+  type InvoiceParty,
+} from './form/invoiceForm'
+export { isPersonId, resolvePersonType } from './form/party'
+export { invoiceDetailsLink, adjustStockOnSave, applyInvoiceBalance, applyInvoiceBalanceEdit, reloadSavedInvoice } from './form/save'
