@@ -1,6 +1,10 @@
 // What the people folder offers the other feature folders.
+export { default as CustomersAddForm } from './components/CustomersAddForm.vue'
+export { default as ProvidersAddForm } from './components/ProvidersAddForm.vue'
 export { default as CustomersInfoCard } from './components/CustomersInfoCard.vue'
 export { default as ProvidersInfoCard } from './components/ProvidersInfoCard.vue'
+export { default as CustomersAddRecievedForm } from './components/CustomersAddRecievedForm.vue'
+export { default as CustomersAddPaymentForm } from './components/CustomersAddPaymentForm.vue'
 export { default as CustomersHelpInfo } from './components/CustomersHelpInfo.vue'
 export { balanceAfter, balanceOf, cardBadge, detailsBadge, type MoneyDirection } from './balance'
 export { peopleRouteNames, detailsRoute } from './routeNames'
