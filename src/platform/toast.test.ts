@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { translate } from './i18n'
 import { toastError, toastSuccess, toastWarning } from './toast'
 
 const add = vi.fn()
@@ -36,6 +37,14 @@ describe('toastError', () => {
     toastError(refused({ message: 'm' }), { title: 'خطا در آپلود تصویر', duration: null })
     expect(add.mock.calls[0][0]).toEqual({ title: 'رمز عبور اشتباه است', color: 'error', duration: 2000 })
     expect(add.mock.calls[1][0]).toEqual({ title: 'خطا در آپلود تصویر', description: 'm', color: 'error' })
+  })
+
+  it('translates the caller’s catalogue keys, and leaves literal texts as they are', () => {
+    toastError(null, { title: 'errors.auth.otp', description: 'خطای دیگر' })
+    toastSuccess('successes.success', 'successes.login')
+    expect(add.mock.calls[0][0]).toMatchObject({ title: translate('errors.auth.otp'), description: 'خطای دیگر' })
+    expect(add.mock.calls[0][0].title).not.toBe('errors.auth.otp')
+    expect(add.mock.calls[1][0]).toMatchObject({ title: 'موفقیت', description: 'ورود موفقیت آمیز بود.' })
   })
 
   it('shows a server text as it is, never as message syntax', () => {

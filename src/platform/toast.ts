@@ -45,7 +45,7 @@ type Colour = 'success' | 'error' | 'warning'
 function show(colour: Colour, title: string, description: string | undefined, options: ToastOptions): void {
   const duration = options.duration === undefined ? TOAST_DURATION : options.duration
   appToast().add({
-    title,
+    title: translate(title),
     ...(description ? { description } : {}),
     color: colour,
     ...(duration === null ? {} : { duration }),
@@ -55,22 +55,22 @@ function show(colour: Colour, title: string, description: string | undefined, op
 /**
  * A failure toast. Its text is the server's own message when `error` is a failed request that
  * carries one, else `fallback` or the general failure text; with no error at all only the title
- * (and any description) shows. Server texts are shown as they are, never through the translator.
+ * (and any description) shows. The caller's texts (catalogue keys or literals) go through the
+ * translator; a server's text is shown as it is.
  */
 export function toastError(error: unknown, options: ErrorToastOptions = {}): void {
-  const title = options.title ?? translate('errors.error')
-  const description =
-    options.description ??
-    (error === undefined || error === null ? undefined : (serverMessage(error) ?? options.fallback ?? translate('errors.default')))
-  show('error', title, description, options)
+  let description: string | undefined
+  if (options.description !== undefined) description = translate(options.description)
+  else if (error !== undefined && error !== null) description = serverMessage(error) ?? translate(options.fallback ?? 'errors.default')
+  show('error', options.title ?? 'errors.error', description, options)
 }
 
-/** A success toast. */
+/** A success toast; title and description are catalogue keys or literal texts. */
 export function toastSuccess(title: string, description?: string, options: ToastOptions = {}): void {
-  show('success', title, description, options)
+  show('success', title, translate(description), options)
 }
 
 /** A warning toast: a check that stops an action, or something the user should know. */
 export function toastWarning(title: string, description?: string, options: ToastOptions = {}): void {
-  show('warning', title, description, options)
+  show('warning', title, translate(description), options)
 }
