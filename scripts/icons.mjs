@@ -23,7 +23,7 @@ const fromLucide = {
   'corner-left': 'corner-down-left', 'corner-right': 'corner-down-right', 'credit-card': 'credit-card', 'credit-card-2': 'wallet',
   'credit-card-atm': 'banknote', cross: 'square-x', cube: 'cuboid', 'doc-search': 'file-search', 'document-search': 'file-search-2',
   'dollar-sign': 'dollar-sign', download: 'download', edit: 'square-pen', electronic: 'cpu', erase: 'delete', eraser: 'eraser',
-  eye: 'eye', fa: 'languages', 'factor-theme': 'swatch-book', 'file-lock': 'file-lock', 'file-plus': 'file-plus', 'file-text': 'file-text',
+  eye: 'eye', fa: 'languages', 'file-lock': 'file-lock', 'file-plus': 'file-plus', 'file-text': 'file-text',
   fingerprint: 'fingerprint', flower: 'flower', folders: 'folders', food: 'utensils', global: 'globe', 'grid-primary': 'grid-2x2',
   'grid-view-two-color': 'layout-grid', grid_view: 'layout-dashboard', house: 'house', 'house-plus': 'house-plus', 'image-icon': 'image',
   'image-icon-outline': 'images', info: 'info', ink: 'stamp', kitchen: 'cooking-pot', 'layout-grid': 'layout-grid', loading: 'loader-circle',
@@ -71,6 +71,21 @@ const own = {
   s: letter('M16 7.5C15 6 13.6 5 12 5c-2.5 0-4 1.5-4 3.3 0 4.2 8.5 2.6 8.5 7.2 0 2-1.8 3.5-4.5 3.5-1.9 0-3.5-1-4.5-2.5'),
   z: letter('M7 5h10L7 19h10'),
   'star-strong': svg('<path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" fill="currentColor"/>'),
+  // An invoice drawn in the colours of a theme: the page's style variables colour its header band,
+  // its logo mark, its second colour and its text.
+  'factor-theme': svg(
+    '<rect x="4" y="4" width="232" height="312" rx="12" fill="#fff" stroke="#e5e7eb" stroke-width="2"/>' +
+      '<path d="M4 16a12 12 0 0 1 12-12h208a12 12 0 0 1 12 12v52H4z" fill="var(--header, #0f766e)"/>' +
+      '<circle cx="204" cy="36" r="18" fill="var(--logo, #00D5BE)"/>' +
+      '<rect x="24" y="26" width="96" height="8" rx="4" fill="#fff" opacity=".9"/><rect x="24" y="42" width="64" height="6" rx="3" fill="#fff" opacity=".7"/>' +
+      '<rect x="24" y="88" width="120" height="8" rx="4" fill="var(--text, #000)" opacity=".75"/><rect x="24" y="104" width="80" height="6" rx="3" fill="var(--text, #000)" opacity=".4"/>' +
+      '<rect x="20" y="128" width="200" height="24" rx="6" fill="var(--secondary, #CCFBF1)"/>' +
+      '<rect x="28" y="166" width="184" height="6" rx="3" fill="var(--text, #000)" opacity=".3"/><rect x="28" y="184" width="184" height="6" rx="3" fill="var(--text, #000)" opacity=".3"/>' +
+      '<rect x="28" y="202" width="184" height="6" rx="3" fill="var(--text, #000)" opacity=".3"/><rect x="28" y="220" width="140" height="6" rx="3" fill="var(--text, #000)" opacity=".3"/>' +
+      '<rect x="20" y="246" width="200" height="28" rx="6" fill="var(--secondary, #CCFBF1)"/><rect x="132" y="256" width="76" height="8" rx="4" fill="var(--header, #0f766e)"/>' +
+      '<rect x="24" y="290" width="72" height="6" rx="3" fill="var(--text, #000)" opacity=".4"/>',
+    '0 0 240 320',
+  ),
   // Messenger and share marks: simple own drawings, not the services' logos.
   bale: svg('<circle cx="12" cy="12" r="11" fill="#16a34a"/><path d="M7 8.5h10v6H11l-3 2.5v-2.5H7z" fill="#fff"/>'),
   eita: svg('<rect x="1" y="1" width="22" height="22" rx="6" fill="#ea580c"/><path d="M16.5 12.5h-9a4.5 4.5 0 1 0 7.8-3" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>'),

@@ -4,5 +4,4 @@ import { pendingRoute } from '@/shell/nav/pendingRoute'
 
 /** The account pages that the header and the side menu open, until their screens are built. */
 export const accountPlaceholderRoutes: RouteRecordRaw[] = [
-  pendingRoute('/dashboard/stores', 'فروشگاه ها'),
 ]

@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { accountPlaceholderRoutes } from './placeholderRoutes'
 import { settingsRoutes } from './settingsRoutes'
+import { storesRoutes } from './stores/routes'
 
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },
@@ -18,5 +19,6 @@ export const accountRoutes: RouteRecordRaw[] = [
   { path: '/store-field', name: 'store-field', component: () => import('./pages/StoreFieldPage.vue'), meta: { layout: 'default' } },
   { path: '/congrats', name: 'congrats', component: () => import('./pages/CongratsPage.vue'), meta: { layout: 'default' } },
   ...settingsRoutes,
+  ...storesRoutes,
   ...accountPlaceholderRoutes,
 ]

@@ -13,6 +13,9 @@ export const loadKeys = {
 
   // stores, referral and settings pages
   storeCategories: 'store-categories',
+  userStores: 'stores-list',
+  storeToEdit: 'store-edit',
+  newStoreUser: 'store-create-user',
   storeSettings: 'get-store-settings',
   storeNotificationsSetting: 'get-store-notifications-setting',
   userReferralInfo: 'user-referral-info',

@@ -1,0 +1,191 @@
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import path from 'node:path'
+
+const picture = (name: string) => path.resolve(import.meta.dirname, '../public/images', name)
+
+interface Account {
+  token: string
+  userId: string
+  storeId: string
+}
+
+// A fresh owner signed in through the API (the test outbox gives the code) with a first store.
+async function signIn(request: APIRequestContext): Promise<Account> {
+  const phoneNumber = `0913${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
+  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
+  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
+  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
+  const token = verified.token.token as string
+  const category = (await (await request.get('/api/category')).json()).result[0]
+  const store = await request.post('/api/store', {
+    data: { name: 'فروشگاه اول', categoryId: category.id, userId: verified.user.id },
+    headers: { authorization: `Bearer ${token}` },
+  })
+  expect(store.ok(), await store.text()).toBe(true)
+  return { token, userId: verified.user.id, storeId: (await store.json()).result.id }
+}
+
+async function signedIn(page: Page, context: BrowserContext, baseURL: string, account: Account) {
+  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
+  await page.goto('/dashboard/stores')
+}
+
+const storeCookie = async (context: BrowserContext) => (await context.cookies()).find((c) => c.name === 'storeId')?.value
+
+async function openCategories(page: Page) {
+  await page.goto('/dashboard/stores/settings')
+  await page.locator('[data-setting="categories"]').click()
+  await expect(page.getByText('مدیریت دسته بندی', { exact: true })).toBeVisible()
+}
+
+test('a second store with its own logo, categories, channels, description, seal and theme; the first keeps its own', async ({ page, context, baseURL, request }) => {
+  const account = await signIn(request)
+  const auth = { authorization: `Bearer ${account.token}` }
+  // The first store's own data, straight through the server.
+  await request.post('/api/productCategory', { data: { name: 'دسته فروشگاه اول', storeId: account.storeId }, headers: auth })
+  await request.patch(`/api/Store/${account.storeId}`, { data: { description: 'توضیح فروشگاه اول', showDescription: true }, headers: auth })
+
+  await signedIn(page, context, baseURL!, account)
+  await expect(page.getByTestId('store-card')).toHaveCount(1)
+
+  // Create the second store, with an uploaded logo.
+  await page.getByRole('link', { name: 'ایجاد فروشگاه جدید' }).click()
+  await expect(page).toHaveURL(/\/dashboard\/stores\/create$/)
+  await page.getByTestId('store-form-submit').click()
+  await expect(page.getByText('نام فروشگاه الزامی است', { exact: true })).toBeVisible()
+  await page.locator('[data-uploader="trigger"]').click()
+  await page.locator('[data-uploader="chooser"]').setInputFiles(picture('shop.png'))
+  await expect(page.locator('[data-cropper] img').first()).toBeVisible()
+  await page.locator('[data-uploader="upload"]').click()
+  await expect(page.getByTestId('store-form-logo')).toHaveAttribute('src', /^https?:\/\/.+\/uploads\//)
+  await page.getByTestId('store-form-name').locator('input').fill('فروشگاه دوم')
+  await page.getByTestId('store-form-category').click()
+  await page.getByTestId('store-form-categories').getByRole('option').nth(1).click()
+  await page.getByTestId('store-form-address').locator('input').fill('تهران، ونک')
+  await page.screenshot({ path: 'test-results/stores-create.png' })
+  await page.getByTestId('store-form-submit').click()
+
+  await expect(page).toHaveURL(/\/dashboard\/stores$/)
+  const second = page.getByTestId('store-card').filter({ hasText: 'فروشگاه دوم' })
+  await expect(second).toBeVisible()
+  await expect(second.locator('img')).toHaveAttribute('src', /\/uploads\//)
+  await page.screenshot({ path: 'test-results/stores-list.png' })
+
+  // Switch to it.
+  await second.click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  await expect(page.getByText('فروشگاه با موفقیت انتخاب شد', { exact: true })).toBeVisible()
+  const secondId = await storeCookie(context)
+  expect(secondId).toMatch(/^[0-9a-f]{24}$/)
+  expect(secondId).not.toBe(account.storeId)
+
+  // A category of its own; the first store's does not show.
+  await openCategories(page)
+  await expect(page.getByText('هنوز دسته بندی ایجاد نکردید!', { exact: true })).toBeVisible()
+  await page.getByTestId('category-new').click()
+  await page.getByTestId('category-new-title').locator('input').fill('عطر')
+  await page.getByTestId('category-new-submit').click()
+  await expect(page.getByText('دسته بندی با موفقیت ایجاد شد', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('category-card').filter({ hasText: 'عطر' })).toBeVisible()
+  await expect(page.getByText('دسته فروشگاه اول')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/stores-categories.png' })
+
+  // A sales channel; a link that is no web address is refused.
+  await page.goto('/dashboard/channel-of-sells')
+  await page.getByTestId('sell-channel-new').click()
+  await page.getByTestId('sell-channel-kinds').getByRole('button', { name: 'تلگرام' }).click()
+  const row = page.getByTestId('sell-channel-row')
+  await expect(row).toHaveCount(1)
+  await row.locator('input').fill('javascript:alert(1)')
+  await page.getByTestId('sell-channel-save').click()
+  await expect(page.getByText('لینک کانال فروش باید با http:// یا https:// شروع شود', { exact: true })).toBeVisible()
+  await row.locator('input').fill('https://t.me/second_shop')
+  await page.getByTestId('sell-channel-save').click()
+  await expect(page.getByText('تغییرات ذخیره شد', { exact: true })).toBeVisible()
+
+  // The invoice description.
+  await page.goto('/dashboard/factor/description')
+  await page.getByTestId('invoice-description-switch').click()
+  await page.getByTestId('invoice-description-text').locator('textarea').fill('با تشکر از خرید شما')
+  await page.getByTestId('invoice-description-save').click()
+  await expect(page.getByText('بروز رسانی', { exact: true })).toBeVisible()
+
+  // The seal, cropped on the device; then the switch alone.
+  await page.goto('/dashboard/signature')
+  await expect(page.getByTestId('signature-picture')).toHaveCount(0)
+  await page.getByTestId('signature-open').click()
+  await page.getByTestId('signature-chooser').setInputFiles(picture('signature.png'))
+  await expect(page.locator('[data-cropper] img').first()).toBeVisible()
+  await page.getByTestId('signature-confirm').click()
+  await expect(page.getByText('فایل ذخیره شد', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('signature-picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await page.getByTestId('signature-switch').click()
+  await expect(page.getByTestId('signature-switch')).toHaveAttribute('aria-checked', 'true')
+
+  // The theme: none chosen at first, then one.
+  await page.goto('/dashboard/subscriptions/theme')
+  await expect(page.getByTestId('theme-swatch').first()).toBeVisible()
+  await expect(page.locator('[data-testid="theme-swatch"][data-selected="true"]')).toHaveCount(0)
+  await page.getByTestId('theme-swatch').filter({ hasText: 'بنفش' }).click()
+  await expect(page.getByTestId('theme-swatch').filter({ hasText: 'بنفش' })).toHaveAttribute('data-selected', 'true')
+  await page.screenshot({ path: 'test-results/stores-theme.png' })
+
+  // After a reload every page shows what was saved.
+  await page.reload()
+  await expect(page.getByTestId('theme-swatch').filter({ hasText: 'بنفش' })).toHaveAttribute('data-selected', 'true')
+  await page.goto('/dashboard/signature')
+  await expect(page.getByTestId('signature-picture')).toBeVisible()
+  await expect(page.getByTestId('signature-switch')).toHaveAttribute('aria-checked', 'true')
+  await page.goto('/dashboard/factor/description')
+  await expect(page.getByTestId('invoice-description-text').locator('textarea')).toHaveValue('با تشکر از خرید شما')
+  await expect(page.getByTestId('invoice-description-switch')).toHaveAttribute('aria-checked', 'true')
+  await page.goto('/dashboard/channel-of-sells')
+  await expect(page.getByTestId('sell-channel-row').locator('input')).toHaveValue('https://t.me/second_shop')
+  await openCategories(page)
+  await expect(page.getByTestId('category-card').filter({ hasText: 'عطر' })).toBeVisible()
+
+  // Back to the first store: its own data, nothing of the second's.
+  await page.goto('/dashboard/stores')
+  await page.getByTestId('store-card').filter({ hasText: 'فروشگاه اول' }).click()
+  await expect(page).toHaveURL(/\/dashboard$/)
+  expect(await storeCookie(context)).toBe(account.storeId)
+  await openCategories(page)
+  await expect(page.getByTestId('category-card').filter({ hasText: 'دسته فروشگاه اول' })).toBeVisible()
+  await expect(page.getByText('عطر', { exact: true })).toHaveCount(0)
+  await page.goto('/dashboard/factor/description')
+  await expect(page.getByTestId('invoice-description-text').locator('textarea')).toHaveValue('توضیح فروشگاه اول')
+  await page.goto('/dashboard/channel-of-sells')
+  await expect(page.getByTestId('sell-channels')).toBeVisible()
+  await expect(page.getByTestId('sell-channel-row')).toHaveCount(0)
+  await page.goto('/dashboard/subscriptions/theme')
+  await expect(page.getByTestId('theme-swatch').first()).toBeVisible()
+  await expect(page.locator('[data-testid="theme-swatch"][data-selected="true"]')).toHaveCount(0)
+  await page.goto('/dashboard/signature')
+  await expect(page.getByTestId('signature')).toBeVisible()
+  await expect(page.getByTestId('signature-picture')).toHaveCount(0)
+})
+
+test('a category is deleted only after the owner confirms', async ({ page, context, baseURL, request }) => {
+  const account = await signIn(request)
+  const auth = { authorization: `Bearer ${account.token}` }
+  await request.post('/api/productCategory', { data: { name: 'موقت', storeId: account.storeId }, headers: auth })
+  await signedIn(page, context, baseURL!, account)
+  await openCategories(page)
+  const card = page.getByTestId('category-card').filter({ hasText: 'موقت' })
+  await card.getByTestId('category-delete').click()
+  await expect(page.getByTestId('category-delete-question')).toContainText('موقت')
+  await page.getByTestId('category-delete-no').click()
+  await expect(card).toBeVisible()
+  await card.getByTestId('category-delete').click()
+  await page.getByTestId('category-delete-yes').click()
+  await expect(page.getByText('دسته بندی با موفقیت حذف شد', { exact: true })).toBeVisible()
+  await expect(card).toHaveCount(0)
+})
+
+test('the edit page without a current store offers to create one and never saves a store', async ({ page, context, baseURL, request }) => {
+  const account = await signIn(request)
+  await context.addCookies((['token', 'userId'] as const).map((name) => ({ name, value: account[name], url: baseURL! })))
+  await page.goto('/dashboard/stores/edit')
+  await expect(page.getByTestId('store-none')).toBeVisible()
+  await expect(page.getByTestId('store-form')).toHaveCount(0)
+})
