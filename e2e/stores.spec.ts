@@ -60,7 +60,7 @@ test('a second store with its own logo, categories, channels, description, seal 
   await expect(page.getByTestId('store-form-logo')).toHaveAttribute('src', /^https?:\/\/.+\/uploads\//)
   await page.getByTestId('store-form-name').locator('input').fill('فروشگاه دوم')
   await page.getByTestId('store-form-category').click()
-  await page.getByTestId('store-form-categories').getByRole('option').nth(1).click()
+  await page.getByRole('dialog').getByRole('option').nth(1).click()
   await page.getByTestId('store-form-address').locator('input').fill('تهران، ونک')
   await page.screenshot({ path: 'test-results/stores-create.png' })
   await page.getByTestId('store-form-submit').click()
