@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-import { accountPlaceholderRoutes } from './placeholderRoutes'
 import { settingsRoutes } from './settingsRoutes'
 import { storesRoutes } from './stores/routes'
 
@@ -20,5 +19,4 @@ export const accountRoutes: RouteRecordRaw[] = [
   { path: '/congrats', name: 'congrats', component: () => import('./pages/CongratsPage.vue'), meta: { layout: 'default' } },
   ...settingsRoutes,
   ...storesRoutes,
-  ...accountPlaceholderRoutes,
 ]
