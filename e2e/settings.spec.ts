@@ -32,6 +32,18 @@ async function typePin(page: Page, pin: string, scope = page.getByTestId('securi
 }
 
 test.describe('app settings', () => {
+  test('the settings menu leads to the security and notification pages', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await open(page, context, baseURL!, account, '/dashboard/settings')
+    await expect(page.getByTestId('settings-page').locator('a[href]')).toHaveCount(4)
+    await page.screenshot({ path: 'test-results/settings-menu.png', animations: 'disabled' })
+    await page.getByText('امنیت', { exact: true }).click()
+    await expect(page).toHaveURL(/\/dashboard\/settings\/security$/)
+    await page.goBack()
+    await page.getByText('اعلان ها', { exact: true }).click()
+    await expect(page).toHaveURL(/\/dashboard\/settings\/notifications$/)
+  })
+
   test('a PIN set on the security page locks the next start until it is typed', async ({ page, context, baseURL, request }) => {
     const account = await signIn(request)
     await open(page, context, baseURL!, account, '/dashboard/settings/security')
@@ -60,6 +72,7 @@ test.describe('app settings', () => {
     await page.goto('/dashboard/settings/security')
     await typePin(page, '1357', page.getByTestId('app-lock'))
     await expect(panel).toHaveAttribute('data-mode', 'menu')
+    await page.screenshot({ path: 'test-results/settings-security-menu.png', animations: 'disabled' })
     await page.getByTestId('security-remove').click()
     await typePin(page, '1357')
     await expect(page.getByText('رمز عبور حذف شد.', { exact: true })).toBeVisible()

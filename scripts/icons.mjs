@@ -37,7 +37,7 @@ const fromLucide = {
   'setting-handle': 'sliders-horizontal', settings: 'settings', 'share-2': 'share-2', 'shopping-bag': 'shopping-bag', 'shopping-bags': 'store',
   'shopping-basket': 'shopping-basket', sort: 'arrow-up-down', sport: 'dumbbell', 'square-arrow-left': 'square-arrow-left',
   'square-arrow-out-up-right': 'square-arrow-out-up-right', star: 'star', stock: 'warehouse', subtract: 'square-minus', sun: 'sun',
-  support: 'headset', theme: 'paint-bucket', 'tick-circle': 'circle-check', transaction: 'arrow-left-right', trash: 'trash', 'trash-2': 'trash-2',
+  key: 'key-round', support: 'headset', theme: 'paint-bucket', 'tick-circle': 'circle-check', transaction: 'arrow-left-right', trash: 'trash', 'trash-2': 'trash-2',
   travel: 'plane', unlock: 'lock-open', upload: 'upload', user: 'user', 'user-minus': 'user-minus', 'user-outlined': 'circle-user',
   'user-package': 'package-check', 'user-plus': 'user-plus', users: 'users', 'users-round': 'users-round', x: 'x', 'تم رنگ': 'palette',
   'لیست قیمت': 'list',

@@ -62,7 +62,7 @@ describe('TheIcon', () => {
 
 describe('SvgIcon', () => {
   it('registers every icon of the folder', () => {
-    expect(iconNames).toHaveLength(169)
+    expect(iconNames).toHaveLength(170)
     expect(iconNames).toEqual(expect.arrayContaining(['Subtract1', 'subtract', 'تم رنگ', 'لیست قیمت', 'logo-index']))
   })
 
