@@ -102,6 +102,7 @@ test('a second store with its own logo, categories, channels, description, seal 
   await row.locator('input').fill('https://t.me/second_shop')
   await page.getByTestId('sell-channel-save').click()
   await expect(page.getByText('تغییرات ذخیره شد', { exact: true })).toBeVisible()
+  await page.screenshot({ path: 'test-results/stores-channels.png' })
 
   // The invoice description.
   await page.goto('/dashboard/factor/description')
@@ -109,6 +110,7 @@ test('a second store with its own logo, categories, channels, description, seal 
   await page.getByTestId('invoice-description-text').locator('textarea').fill('با تشکر از خرید شما')
   await page.getByTestId('invoice-description-save').click()
   await expect(page.getByText('بروز رسانی', { exact: true })).toBeVisible()
+  await page.screenshot({ path: 'test-results/stores-description.png' })
 
   // The seal, cropped on the device; then the switch alone.
   await page.goto('/dashboard/signature')
@@ -116,11 +118,13 @@ test('a second store with its own logo, categories, channels, description, seal 
   await page.getByTestId('signature-open').click()
   await page.getByTestId('signature-chooser').setInputFiles(picture('signature.png'))
   await expect(page.locator('[data-cropper] img').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/stores-seal-sheet.png' })
   await page.getByTestId('signature-confirm').click()
   await expect(page.getByText('فایل ذخیره شد', { exact: true })).toBeVisible()
   await expect(page.getByTestId('signature-picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await page.getByTestId('signature-switch').click()
   await expect(page.getByTestId('signature-switch')).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: 'test-results/stores-seal.png' })
 
   // The theme: none chosen at first, then one.
   await page.goto('/dashboard/subscriptions/theme')
