@@ -135,6 +135,28 @@ test.describe('invoice form', () => {
     expect(costs).toMatchObject([{ price: 36_000, number: 1 }])
   })
 
+  test('a sale of a product without stock takes the stock on hand first, and caps the quantity at it', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
+
+    await open(page, context, baseURL!, account, `/dashboard/invoices/add?type=SELL&productId=${product.id}`)
+    await page.getByTestId('product-picker').getByText('شامپو').click()
+    await page.getByTestId('zero-stock-go').click()
+    const stock = page.getByTestId('add-stock-dialog')
+    await expect(stock.getByTestId('stock-price').locator('input')).toHaveValue('3,000')
+    await stock.getByTestId('stock-quantity').locator('input').fill('۵')
+    await stock.getByTestId('stock-confirm').click()
+    await expect(page.getByText('موجودی با موفقیت افزوده شد', { exact: true })).toBeVisible()
+    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(5)
+
+    const dialog = page.getByTestId('item-dialog')
+    await expect(dialog.getByTestId('item-stock')).toHaveText('5')
+    await dialog.getByTestId('item-quantity').locator('input').fill('6')
+    await expect(page.getByText('خطای موجودی', { exact: true })).toBeVisible()
+    await expect(dialog.getByTestId('item-quantity').locator('input')).toHaveValue('5')
+  })
+
   test('an edit opens on the stored proforma with its lines and party, and saving it keeps one invoice', async ({ page, context, baseURL, request }) => {
     const account = await signIn(request)
     const server = api(request, account)

@@ -1,7 +1,7 @@
 // The other folders' components that the invoice form embeds, in one place.
-export { default as ProductsBreadcrumbs } from './standins/ProductsBreadcrumbs.vue'
-export { default as InvoicesProduct } from './standins/InvoicesProduct.vue'
-export { default as ProductsAddForm } from './standins/ProductsAddForm.vue'
+export { default as ProductsBreadcrumbs } from '@/catalogue/components/ProductsBreadcrumbs.vue'
+export { default as InvoicesProduct } from '@/catalogue/components/InvoicesProduct.vue'
+export { default as ProductsAddForm } from '@/catalogue/components/ProductsAddForm.vue'
 export { default as CustomersAddForm } from './standins/CustomersAddForm.vue'
 export { default as InvoicesCategoryCard } from '@/account/stores/components/InvoicesCategoryCard.vue'
 export { default as InvoicesChanell } from '@/account/stores/components/InvoicesChanell.vue'

@@ -116,21 +116,22 @@ describe('product drawer', () => {
   it('adds stock on the server, then opens the line dialog; a failure keeps the dialog', async () => {
     const picker = newProductPicker()
     const zero = product('z', { entitiy: 0, buyPrice: 70 })
-    const inStore = { ...zero }
+    const patched: unknown[] = []
     selectProductForInvoice(picker, zero, 'SELL')
     openAddStockDialog(picker)
     expect(picker.stock).toEqual({ quantity: 1, buyPrice: 70 })
     picker.stock = { quantity: '۵', buyPrice: '150,000' }
     const n = notify()
     const updateProduct = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({})
-    const deps = { updateProduct, storeProducts: () => [inStore], kind: () => 'SELL' as const, notify: n }
+    const deps = { updateProduct, patchStoreProduct: (...args: unknown[]) => patched.push(args), kind: () => 'SELL' as const, notify: n }
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await addStockAndContinue(picker, deps)
     expect(n.error).toHaveBeenCalledWith('خطا در ثبت موجودی')
     expect(picker.open.addStock).toBe(true)
     await addStockAndContinue(picker, deps)
     expect(updateProduct).toHaveBeenLastCalledWith('z', { entitiy: 5, buyPrice: 150_000 })
-    expect([inStore.entitiy, zero.entitiy]).toEqual([5, 5])
+    expect(patched).toEqual([['z', { entitiy: 5, buyPrice: 150_000 }]])
+    expect([picker.product?.entitiy, zero.entitiy]).toEqual([5, 0])
     expect([picker.open.addStock, picker.open.item]).toEqual([false, true])
   })
 

@@ -69,7 +69,8 @@ export function chooseProductCategory(picker: ProductPickerState, category: Pick
  * stock entered there and the order's own quantity would both be added).
  */
 export function selectProductForInvoice(picker: ProductPickerState, product: Product, kind: InvoiceType | undefined): void {
-  picker.product = product
+  // The dialogs' own copy: the loaded store's records are read-only.
+  picker.product = { ...product }
   if (kind === InvoiceType.BUY || stockOf(product) > 0) {
     picker.item = { quantity: 1, unitPrice: productMainPrice(product, 'number') ?? 0, discount: 0, discountType: RIAL }
     picker.open.zeroStock = false
@@ -117,8 +118,8 @@ export function openAddStockDialog(picker: ProductPickerState): void {
 
 export interface AddStockDeps {
   updateProduct: (id: string, body: { entitiy: number; buyPrice: number }) => Promise<unknown>
-  /** The loaded store's products, to keep in step. */
-  storeProducts: () => Product[]
+  /** Writes the new stock into the loaded store's product too. */
+  patchStoreProduct: (id: string, values: { entitiy: number; buyPrice: number }) => void
   kind: () => InvoiceType | undefined
   notify: InvoiceNotify
 }
@@ -137,8 +138,7 @@ export async function addStockAndContinue(picker: ProductPickerState, deps: AddS
     return
   }
   Object.assign(product, { entitiy, buyPrice })
-  const inStore = deps.storeProducts().find((p) => p.id === product.id)
-  if (inStore && inStore !== product) Object.assign(inStore, { entitiy, buyPrice })
+  deps.patchStoreProduct(product.id, { entitiy, buyPrice })
   picker.open.addStock = false
   deps.notify.success('موجودی با موفقیت افزوده شد')
   selectProductForInvoice(picker, product, deps.kind())

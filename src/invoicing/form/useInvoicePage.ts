@@ -6,7 +6,7 @@ import { loadKeys } from '@/data/loadKeys'
 import { apiRepository } from '@/data/repository'
 import { useSharedValue } from '@/data/sharedState'
 import { useAppStorage, useLocalValue } from '@/data/storage'
-import type { Person, Product, ProductCategory, Store } from '@/data/records'
+import type { Person, Product, ProductCategory, Service, Store } from '@/data/records'
 import { InvoiceType } from '@/data/records'
 import { toastError, toastSuccess, toastWarning } from '@/platform/toast'
 import { translate } from '@/platform/i18n'
@@ -173,7 +173,9 @@ export function createInvoicePage() {
   const addStock = () =>
     addStockAndContinue(picker, {
       updateProduct: (id, body) => apiRepository.updateProduct(id, body),
-      storeProducts: () => storeProducts.value,
+      patchStoreProduct: (id, values) => {
+        storeLoad.data.value = { ...store.value, Product: storeProducts.value.map((p) => (p.id === id ? { ...p, ...values } : p)) }
+      },
       kind: () => kind.value,
       notify,
     })
@@ -188,8 +190,9 @@ export function createInvoicePage() {
     picker.open.drawer = false
     picker.open.productForm = true
   }
-  function productCreated(product: Product) {
-    const list = adoptCreatedProduct(picker, storeProducts.value, product)
+  function productCreated(record: Product | Service) {
+    // A service made from the drawer heads the list too, until the store's reload replaces it.
+    const list = adoptCreatedProduct(picker, storeProducts.value, record as Product)
     storeLoad.data.value = { ...store.value, Product: list }
     void storeLoad.refresh()
   }
