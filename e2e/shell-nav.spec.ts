@@ -93,7 +93,7 @@ test.describe('navigation shell', () => {
   test('the bottom bar reaches its pages and keeps the chosen "more" item', async ({ page, context, baseURL, request }) => {
     await openSignedIn(page, context, baseURL!, await signIn(request))
     const bar = page.getByTestId('footer-nav')
-    const home = bar.locator('a[href="/dashboard/"]')
+    const home = bar.getByRole('link', { name: msg('nav.dashboard') })
     await expect(home).toHaveAttribute('data-active', 'true')
 
     await page.locator('#products').click()
@@ -119,7 +119,7 @@ test.describe('navigation shell', () => {
     await expect(panel).toBeHidden()
 
     await home.click()
-    await expect(page).toHaveURL(/\/dashboard\/$/)
+    await expect(page).toHaveURL(/\/dashboard$/)
     await expect(home).toHaveAttribute('data-active', 'true')
   })
 

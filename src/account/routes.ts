@@ -3,15 +3,18 @@ import '@/shell/routeMeta'
 import { settingsRoutes } from './settingsRoutes'
 import { storesRoutes } from './stores/routes'
 
+// Open without a token, and never under the app lock: it guards a signed-in session.
+const signInRoad = { public: true, appLock: false } as const
+
 export const accountRoutes: RouteRecordRaw[] = [
-  { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none' } },
-  { path: '/onboarding', name: 'onboarding', component: () => import('./pages/OnboardingPage.vue'), meta: { layout: 'none' } },
-  { path: '/auth/login', name: 'login', component: () => import('./pages/LoginPage.vue'), meta: { layout: 'default' } },
+  { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none', ...signInRoad } },
+  { path: '/onboarding', name: 'onboarding', component: () => import('./pages/OnboardingPage.vue'), meta: { layout: 'none', ...signInRoad } },
+  { path: '/auth/login', name: 'login', component: () => import('./pages/LoginPage.vue'), meta: { layout: 'default', ...signInRoad } },
   {
     path: '/auth/two_factor_authentication',
     name: 'two_factor_authentication',
     component: () => import('./pages/TwoFactorPage.vue'),
-    meta: { layout: 'default', public: true },
+    meta: { layout: 'default', ...signInRoad },
   },
   { path: '/welcome', name: 'welcome', component: () => import('./pages/WelcomePage.vue'), meta: { layout: 'default' } },
   { path: '/store-name', name: 'store-name', component: () => import('./pages/StoreNamePage.vue'), meta: { layout: 'default' } },

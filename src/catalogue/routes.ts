@@ -3,7 +3,10 @@ import '@/shell/routeMeta'
 import { pendingRoute } from '@/shell/nav/pendingRoute'
 
 export const catalogueRoutes: RouteRecordRaw[] = [
-  pendingRoute('/dashboard/products', 'کالاها'),
-  pendingRoute('/dashboard/services', 'خدمات'),
-  pendingRoute('/dashboard/price-list', 'لیست قیمت'),
+  pendingRoute('/dashboard/products', 'کالاها', { name: 'dashboard-products' }),
+  pendingRoute('/dashboard/services', 'خدمات', { name: 'dashboard-services' }),
+  pendingRoute('/dashboard/price-list', 'لیست قیمت', { name: 'dashboard-price-list' }),
+  // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
+  pendingRoute('/price-list/:id', 'لیست قیمت', { name: 'public-price-list', layout: 'default', public: true }),
+  pendingRoute('/dashboard/customerView', 'لیست قیمت', { name: 'customer-view', layout: 'default', public: true, appLock: false }),
 ]

@@ -12,5 +12,5 @@ export const invoicingRoutes: RouteRecordRaw[] = [
     meta: { layout: 'default' },
   },
   // Customers open it from a shared link: no sign-in, none of the dashboard's chrome.
-  pendingRoute('/dashboard/public/invoice', 'فاکتور', { layout: 'default', public: true }),
+  pendingRoute('/dashboard/public/invoice', 'فاکتور', { name: invoicingRouteNames.publicInvoice, layout: 'default', public: true, appLock: false }),
 ]

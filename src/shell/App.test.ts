@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import ui from '@nuxt/ui/vue-plugin'
 import App from './App.vue'
 import IndexPage from './IndexPage.vue'
+import { appRoutesWith } from './testRoutes'
 import { i18n, setLocale } from '@/platform/i18n'
 import { setBridge, webBridge, type NativeBridge } from '@/platform/bridge'
 import { setRuntimeSettings } from '@/platform/settings'
 import { useSharedValue, resetSharedState } from '@/data/sharedState'
+import { useAppStorage } from '@/data/storage'
 import { useAppLock } from './lock/useAppLock'
 import { useAppUpdate } from './update/useAppUpdate'
 
@@ -38,24 +40,27 @@ const stubs = {
 
 const errorHandler = vi.fn()
 
-async function start(path = '/dashboard') {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/', component: Page },
-      { path: '/broken', component: Broken },
-      { path: '/failing-button', component: FailingButton },
-      { path: '/:rest(.*)*', component: Page, meta: { layout: 'dashboard' } },
-    ],
-  })
+const testRoutes: RouteRecordRaw[] = [
+  { path: '/', component: Page },
+  { path: '/broken', component: Broken },
+  { path: '/failing-button', component: FailingButton },
+  { path: '/:rest(.*)*', component: Page, meta: { layout: 'dashboard' } },
+]
+// What the app's own routes say about their pages, without the pages' code.
+const appTable = appRoutesWith(Page)
+
+async function start(path = '/dashboard', routes = testRoutes) {
+  const router = createRouter({ history: createMemoryHistory(), routes })
   await router.push(path)
   const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs, config: { errorHandler } }, attachTo: document.body })
   await flushPromises()
   return { wrapper, router }
 }
 
-// The lock on, with a stored PIN digest (that of "1234"): without one the lock could never open.
+// A signed-in device with the lock on and a stored PIN digest (that of "1234"): without one the
+// lock could never open.
 function lockWithPin() {
+  localStorage.setItem('token', 't0k3n')
   localStorage.setItem('biometric-enabled', 'true')
   localStorage.setItem('app-pin', '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4')
 }
@@ -126,11 +131,30 @@ describe('app root', () => {
     ['/onboarding', true, false],
     ['/auth/login', true, false],
     ['/dashboard/public/invoice', true, false],
+    ['/dashboard/customerView', true, false],
+    ['/auth/two_factor_authentication', true, false],
+    ['/check-auth', true, false],
+    ['/welcome', true, true],
     ['/dashboard', false, false],
   ])('on %s with the lock %s shows the PIN pad: %s', async (path, lockOn, shown) => {
     if (lockOn) lockWithPin()
-    const { wrapper } = await start(path)
+    const { wrapper } = await start(path, appTable)
     expect(document.querySelector('[data-testid="lock-pad"]') !== null).toBe(shown)
+    wrapper.unmount()
+  })
+
+  it('guards a signed-in session only: the pad comes with the token the code page keeps', async () => {
+    lockWithPin()
+    localStorage.removeItem('token')
+    const { wrapper, router } = await start('/', appTable)
+    const pad = () => document.querySelector('[data-testid="lock-pad"]')
+    expect(pad()).toBeNull()
+    await router.push('/auth/two_factor_authentication')
+    useAppStorage('token').value = 'fresh'
+    await nextTick()
+    expect(pad()).toBeNull()
+    await router.replace('/welcome')
+    await vi.waitFor(() => expect(pad()).not.toBeNull())
     wrapper.unmount()
   })
 
@@ -225,18 +249,19 @@ describe('start page', () => {
     ['web', false, 3000],
   ])('in the %s (isApp %s) moves on to /check-auth after %i ms', async (_where, isApp, delay) => {
     setRuntimeSettings({ isApp })
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Page }] })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', name: 'check-auth', component: Page }] })
     await router.push('/')
-    const push = vi.spyOn(router, 'push')
+    const replace = vi.spyOn(router, 'replace')
     vi.useFakeTimers()
     const wrapper = mount(IndexPage, { global: { plugins: [router], stubs: { TheIcon: true } } })
     expect(wrapper.find('the-icon-stub').exists()).toBe(!isApp)
     if (delay) {
       vi.advanceTimersByTime(delay - 1)
-      expect(push).not.toHaveBeenCalled()
+      expect(replace).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)
     }
-    expect(push).toHaveBeenCalledExactlyOnceWith('/check-auth')
+    // In place of the splash: Back never replays it.
+    expect(replace).toHaveBeenCalledExactlyOnceWith({ name: 'check-auth' })
     wrapper.unmount()
   })
 })

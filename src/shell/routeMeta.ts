@@ -6,7 +6,9 @@ export type LayoutName = 'default' | 'dashboard' | 'none'
 declare module 'vue-router' {
   interface RouteMeta {
     layout?: LayoutName
-    /** Open without a token (the guard's public mark). */
+    /** Open without a token. The one place a page is made public: the guard reads nothing else. */
     public?: boolean
+    /** False on the sign-in road and the pages customers open: the app lock never covers them. */
+    appLock?: boolean
   }
 }

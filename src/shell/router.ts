@@ -1,11 +1,14 @@
-import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
 import { authGuard } from './guard'
 import { reportPageError } from './pageError'
 
+// A public address opens only as written: "/Onboarding" is no way round the sign-in.
+const table: RouteRecordRaw[] = routes.map((route) => (route.meta?.public ? { ...route, sensitive: true } : route))
+
 /** The client's router: one route table, the sign-in guard before every navigation. */
 export function createAppRouter(history: RouterHistory = createWebHistory('/')) {
-  const router = createRouter({ history, routes })
+  const router = createRouter({ history, routes: table })
   router.beforeEach((to) => authGuard(to))
   // A page whose code cannot be loaded shows the error page rather than a blank screen.
   router.onError((error) => reportPageError(error))

@@ -18,6 +18,13 @@ export const routes: RouteRecordRaw[] = [
   ...peopleRoutes,
   ...invoicingRoutes,
   ...moneyRoutes,
+  // No page lies under it, but it stays open without a token (the sign-in road's reserved prefix).
+  {
+    path: '/auth/register/:rest(.*)*',
+    name: 'register',
+    component: () => import('./NotFoundPage.vue'),
+    meta: { layout: 'none', public: true, appLock: false },
+  },
   // Last: a path that matches no page shows the error page.
   { path: '/:pathMatch(.*)*', name: 'error', component: () => import('./NotFoundPage.vue'), meta: { layout: 'none' } },
 ]

@@ -5,8 +5,8 @@ import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
 import { logOut } from './session'
 
-const push = vi.fn(async (_path: string) => undefined)
-vi.mock('@/shell/router', () => ({ router: { push: (path: string) => push(path) } }))
+const push = vi.fn(async (_to: unknown) => undefined)
+vi.mock('@/shell/router', () => ({ router: { push: (to: unknown) => push(to) } }))
 
 beforeEach(() => {
   localStorage.clear()
@@ -39,6 +39,6 @@ describe('logOut', () => {
     for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
       expect(localStorage.getItem(key)).toBe('kept')
     }
-    expect(push).toHaveBeenCalledExactlyOnceWith('/auth/login')
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
   })
 })

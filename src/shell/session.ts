@@ -15,5 +15,5 @@ export async function logOut(): Promise<void> {
   queryClient.clear()
   // Loaded on demand: the router module pulls in the whole route table.
   const { router } = await import('./router')
-  await router.push('/auth/login')
+  await router.push({ name: 'login' })
 }

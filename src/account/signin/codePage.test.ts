@@ -50,7 +50,7 @@ describe('verify', () => {
     expect(deps.verifyCode).toHaveBeenCalledWith({ phoneNumber: '09121234567', code: '12345' })
     expect([deps.token.value, deps.userId.value, deps.storeId.value]).toEqual(['tok', 'u1', 's1'])
     expect(deps.user.value).toEqual({ id: 'u1', supervisorCode: '' })
-    expect(events).toEqual(['success:successes.login', 'go:/dashboard'])
+    expect(events).toEqual(['success:successes.login', 'go:dashboard'])
     expect(page.busy.value).toBe(false)
   })
 
@@ -60,7 +60,7 @@ describe('verify', () => {
     await page.verify('12345')
     expect(deps.token.value).toBe('tok')
     expect(deps.storeId.value).toBeNull()
-    expect(events.at(-1)).toBe('go:/welcome')
+    expect(events.at(-1)).toBe('go:welcome')
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('verify', () => {
     await page.retryStores()
     expect(page.storesFailed.value).toBe(false)
     expect(deps.storeId.value).toBe('s9')
-    expect(events.slice(1)).toEqual(['success:successes.login', 'go:/dashboard'])
+    expect(events.slice(1)).toEqual(['success:successes.login', 'go:dashboard'])
   })
 })
 
@@ -127,7 +127,7 @@ describe('invite after sign-in', () => {
     await page.verify('12345')
     expect(err).toHaveBeenCalledWith('Failed to process invite code:', expect.any(Error))
     expect(deps.invite.inviteCode.value).toBe('')
-    expect(events.at(-1)).toBe('go:/dashboard')
+    expect(events.at(-1)).toBe('go:dashboard')
     err.mockRestore()
   })
 })

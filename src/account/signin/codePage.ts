@@ -32,7 +32,8 @@ export interface CodePageDeps {
   user: Ref<unknown>
   invite: InviteStore
   notify: Notify
-  navigate: (path: string) => void | Promise<unknown>
+  /** Opens the signed-in user's first page in place of the code page, which leaves the history. */
+  navigate: (name: 'dashboard' | 'welcome') => void | Promise<unknown>
   /** Timer hook, so tests can drive the 50 ms restart. */
   later?: (fn: () => void, ms: number) => void
 }
@@ -65,12 +66,12 @@ export function createCodePage(deps: CodePageDeps) {
     const first = Array.isArray(stores) ? stores[0] : undefined
     if (first?.id) {
       deps.storeId.value = first.id
-      await deps.navigate('/dashboard')
+      await deps.navigate('dashboard')
     } else {
       // No store yet: nothing left from an earlier sign-in may stand as the current store,
       // so a store the wizard makes is the only one found here after a reload.
       deps.storeId.value = null
-      await deps.navigate('/welcome')
+      await deps.navigate('welcome')
     }
   }
 

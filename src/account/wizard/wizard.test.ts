@@ -72,7 +72,7 @@ describe('store-field confirm', () => {
     expect(calls).toEqual([
       'create:{"name":"دکان سارا","categoryId":"cat-food","userId":"u1"}',
       'update:u1:سارا رضایی',
-      'go:/congrats',
+      'go:congrats',
     ])
     expect(deps.storeId.value).toBe('new-store')
     expect(deps.loading.value).toBe(false)
@@ -88,7 +88,7 @@ describe('store-field confirm', () => {
     await page.confirm()
     expect(deps.createStore).toHaveBeenCalledTimes(1)
     expect(updateUser).toHaveBeenCalledTimes(2)
-    expect(calls.at(-1)).toBe('go:/congrats')
+    expect(calls.at(-1)).toBe('go:congrats')
     log.mockRestore()
   })
 
@@ -97,7 +97,7 @@ describe('store-field confirm', () => {
     await page.confirm()
     expect(deps.createStore).not.toHaveBeenCalled()
     expect(deps.storeId.value).toBe('made-before-reload')
-    expect(calls).toEqual(['update:u1:سارا رضایی', 'go:/congrats'])
+    expect(calls).toEqual(['update:u1:سارا رضایی', 'go:congrats'])
   })
 
   it('a second press while the first runs creates nothing more', async () => {

@@ -25,7 +25,8 @@ export interface StoreFieldDeps {
   createStore: (body: { name: string; categoryId: string; userId: string }) => Promise<{ id?: string } | null | undefined>
   updateUser: (id: string, body: { fullName: string }) => Promise<unknown>
   notify: Notify
-  navigate: (path: string) => void | Promise<unknown>
+  /** Opens the named page. */
+  navigate: (name: 'congrats') => void | Promise<unknown>
 }
 
 /**
@@ -69,7 +70,7 @@ export function createStoreFieldPage(deps: StoreFieldDeps) {
     } finally {
       deps.loading.value = false
     }
-    if (done) await deps.navigate('/congrats')
+    if (done) await deps.navigate('congrats')
   }
 
   return { confirm, createdStoreId }

@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import ui from '@nuxt/ui/vue-plugin'
 import { i18n } from '@/platform/i18n'
 import DashboardLayout from './DashboardLayout.vue'
+import { appRoutesWith } from '../testRoutes'
 
 // Loads that never answer: the layout must not wait for them.
 vi.mock('@/data/repository', () => {
@@ -20,11 +21,8 @@ async function start() {
   const slow = new Promise<void>((resolve) => (releaseSlowPage = resolve))
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [
-      { path: '/dashboard', name: 'dashboard', component: Page },
-      { path: '/dashboard/slow', component: () => slow.then(() => Page) },
-      { path: '/:rest(.*)*', component: Page },
-    ],
+    // The bar and the header link to the app's pages by name.
+    routes: [{ path: '/dashboard/slow', component: () => slow.then(() => Page) }, ...appRoutesWith(Page)],
   })
   await router.push('/dashboard')
   const wrapper = mount(DashboardLayout, {

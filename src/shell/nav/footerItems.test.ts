@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isItemActive, moreItems, panelItems, pickMoreItem } from './footerItems'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { fixedItems, isItemActive, moreItems, panelItems, pickMoreItem } from './footerItems'
+import { appRoutesWith } from '../testRoutes'
 
 const orders = moreItems[0]
 const byLink = (link: string) => moreItems.find((i) => i.link === link)!
@@ -33,6 +35,13 @@ describe('bottom bar', () => {
   it('keeps a former choice when the page belongs to no "more" item', () => {
     const costs = byLink('/dashboard/costs')
     expect(pickMoreItem('/dashboard/products', costs)).toBe(costs)
+  })
+
+  it('opens by name the page whose address lights the item', () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: appRoutesWith({ render: () => null }) })
+    for (const item of [...fixedItems, ...moreItems]) {
+      expect(isItemActive(item.link, router.resolve({ name: item.routeName }).path)).toBe(true)
+    }
   })
 
   it('lists the other four items in the panel, in table order', () => {

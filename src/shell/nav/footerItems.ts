@@ -2,6 +2,9 @@
 export interface FooterItem {
   /** Catalogue key of the label. */
   title: string
+  /** The page's route name: the bar navigates by it. */
+  routeName: string
+  /** The page's address: which pages light the item. */
   link: string
   icon: string
   /** Element id the guided tour points at. */
@@ -9,18 +12,18 @@ export interface FooterItem {
 }
 
 export const fixedItems: FooterItem[] = [
-  { title: 'nav.dashboard', link: '/dashboard/', icon: 'layout-grid' },
-  { title: 'nav.products', link: '/dashboard/products', icon: 'package', id: 'products' },
-  { title: 'nav.invoices', link: '/dashboard/invoices', icon: 'receipt-text', id: 'invoice' },
+  { title: 'nav.dashboard', routeName: 'dashboard', link: '/dashboard/', icon: 'layout-grid' },
+  { title: 'nav.products', routeName: 'dashboard-products', link: '/dashboard/products', icon: 'package', id: 'products' },
+  { title: 'nav.invoices', routeName: 'dashboard-invoices', link: '/dashboard/invoices', icon: 'receipt-text', id: 'invoice' },
 ]
 
 /** The items behind "more"; the chosen one takes the fourth place (orders until another is chosen). */
 export const moreItems: FooterItem[] = [
-  { title: 'nav.orders', link: '/dashboard/orders', icon: 'shopping-bag' },
-  { title: 'nav.people', link: '/dashboard/customers', icon: 'users' },
-  { title: 'nav.costs', link: '/dashboard/costs', icon: 'calculator' },
-  { title: 'nav.listOfPrices', link: '/dashboard/price-list', icon: 'dollar-sign' },
-  { title: 'nav.transactions', link: '/dashboard/transactions', icon: 'notebook' },
+  { title: 'nav.orders', routeName: 'dashboard-orders', link: '/dashboard/orders', icon: 'shopping-bag' },
+  { title: 'nav.people', routeName: 'customers', link: '/dashboard/customers', icon: 'users' },
+  { title: 'nav.costs', routeName: 'dashboard-costs', link: '/dashboard/costs', icon: 'calculator' },
+  { title: 'nav.listOfPrices', routeName: 'dashboard-price-list', link: '/dashboard/price-list', icon: 'dollar-sign' },
+  { title: 'nav.transactions', routeName: 'dashboard-transactions', link: '/dashboard/transactions', icon: 'notebook' },
 ]
 
 /** The id of the fourth place, whichever item sits there. */
