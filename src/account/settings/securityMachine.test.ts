@@ -56,7 +56,7 @@ describe('security page', () => {
       stored: null,
       steps: ['1234', '1234'],
       start: 'create',
-      calls: ['setPin 1234', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open /dashboard'],
+      calls: ['setPin 1234', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open dashboard'],
     },
     {
       name: 'create: a different second entry stores nothing and asks again from step 1',
@@ -79,21 +79,21 @@ describe('security page', () => {
       stored: '1111',
       steps: [{ choose: 'change' }, '1111', '5678', '5678'],
       start: 'menu',
-      calls: ['setPin 5678', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open /dashboard'],
+      calls: ['setPin 5678', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open dashboard'],
     },
     {
       name: 'remove: the right current PIN clears the PIN and the lock and opens the start page',
       stored: '1111',
       steps: [{ choose: 'remove' }, '1111'],
       start: 'menu',
-      calls: ['removed', 'ok رمز عبور حذف شد.', 'open /'],
+      calls: ['removed', 'ok رمز عبور حذف شد.', 'open index'],
     },
     {
       name: 'menu without a PIN (back from create) offers creating one',
       stored: null,
       steps: ['12', 'back', 'create', '9090', '9090'],
       start: 'create',
-      calls: ['setPin 9090', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open /dashboard'],
+      calls: ['setPin 9090', 'lock true', 'ok رمز عبور جدید با موفقیت فعال شد.', 'open dashboard'],
     },
     {
       name: 'the back arrow from the menu leaves the page',

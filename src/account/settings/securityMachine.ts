@@ -23,7 +23,8 @@ export interface SecurityDeps {
   removePin: () => void
   /** Toasts; a `duration` of undefined leaves the kit's own time. */
   notify: { success: (title: string, duration?: number) => void; error: (title: string) => void }
-  navigate: (path: string) => unknown
+  /** Opens the named page. */
+  navigate: (name: 'dashboard' | 'index') => unknown
   back: () => unknown
 }
 
@@ -105,7 +106,7 @@ export function createSecurityMachine(deps: SecurityDeps) {
     }
     deps.enableBiometric(true)
     deps.notify.success('رمز عبور جدید با موفقیت فعال شد.', 1000)
-    await deps.navigate('/dashboard')
+    await deps.navigate('dashboard')
   }
 
   async function checkCurrent() {
@@ -118,7 +119,7 @@ export function createSecurityMachine(deps: SecurityDeps) {
     if (state.pending === 'remove') {
       deps.removePin()
       deps.notify.success('رمز عبور حذف شد.')
-      await deps.navigate('/')
+      await deps.navigate('index')
       return
     }
     enter('change')
