@@ -3,17 +3,18 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import ui from '@nuxt/ui/vue-plugin'
 import { i18n, translate } from '@/platform/i18n'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 
 /** The text the translator gives for a key (the key itself while the catalogue lacks it). */
 export const tr = (key: string) => translate(key)
 
-export function testRouter() {
+/** A memory router: any path opens an empty page; pages reached by name need their routes passed. */
+export function testRouter(routes: RouteRecordRaw[] = []) {
   const empty = defineComponent({ render: () => h('div') })
   return createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: empty }],
+    routes: [...routes, { path: '/:rest(.*)*', component: empty }],
   })
 }
 
@@ -23,8 +24,12 @@ const iconStub = defineComponent({
   setup: (props) => () => h('i', { 'data-icon': props.name, 'data-kind': props.iconType }),
 })
 
-export function mountUi<C extends Component>(component: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
-  const router = testRouter()
+/** `routes`: the pages the component opens by name (the app's own table, for instance). */
+export function mountUi<C extends Component>(
+  component: C,
+  { routes, ...options }: ComponentMountingOptions<C> & { routes?: RouteRecordRaw[] } = {} as ComponentMountingOptions<C>,
+) {
+  const router = testRouter(routes)
   return mount(component, {
     attachTo: document.body,
     ...options,
