@@ -5,6 +5,10 @@ import { mountUi } from '@/ui/testing'
 import { queryClient } from '@/data/load'
 import StoresCard from './StoresCard.vue'
 import StoresForm from './StoresForm.vue'
+import { appRoutesWith } from '@/shell/testRoutes'
+
+// The form opens the stores list by name once it has saved.
+const routes = appRoutesWith({ render: () => null })
 
 const repo = vi.hoisted(() => ({ listCategories: vi.fn(), createStore: vi.fn(), updateStore: vi.fn() }))
 vi.mock('@/data/repository', () => repo)
@@ -51,7 +55,7 @@ describe('StoresCard', () => {
 describe('StoresForm', () => {
   it('names its button by whether the store exists, and checks the name before the category', async () => {
     const store = reactive({ userId: 'u1', name: '', categoryId: '', phone: '', address: '', logo: '' })
-    const w = mountUi(StoresForm, { props: { store } })
+    const w = mountUi(StoresForm, { props: { store }, routes })
     await flushPromises()
     expect(w.get('[data-testid="store-form-submit"]').text()).toBe('ایجاد فروشگاه')
     await w.get('form').trigger('submit')
@@ -63,7 +67,7 @@ describe('StoresForm', () => {
   it('a picked category goes into the record and the drawer closes; the store is then created for its owner', async () => {
     const store = reactive({ userId: 'u1', name: 'نیک', categoryId: '', phone: '', address: '', logo: '' })
     repo.createStore.mockResolvedValue({ id: 'new' })
-    const w = mountUi(StoresForm, { props: { store } })
+    const w = mountUi(StoresForm, { props: { store }, routes })
     await flushPromises()
     expect(w.get('[data-testid="store-form-category"]').text()).toContain('انتخاب کنید')
     await w.get('[data-testid="store-form-category"]').trigger('click')
