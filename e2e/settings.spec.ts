@@ -35,7 +35,18 @@ test.describe('app settings', () => {
   test('the settings menu leads to the security and notification pages', async ({ page, context, baseURL, request }) => {
     const account = await signIn(request)
     await open(page, context, baseURL!, account, '/dashboard/settings')
-    await expect(page.getByTestId('settings-page').locator('a[href]')).toHaveCount(4)
+    const links = page.getByTestId('settings-page').locator('a[href]')
+    await expect(links).toHaveCount(4)
+    expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
+      '/dashboard/stores/settings',
+      '/dashboard/subscriptions/theme',
+      '/dashboard/settings/security',
+      '/dashboard/settings/notifications',
+    ])
+    await links.first().click()
+    await expect(page).toHaveURL(/\/dashboard\/stores\/settings$/)
+    await expect(page.getByTestId('pending-page')).toHaveCount(0)
+    await page.goBack()
     await page.screenshot({ path: 'test-results/settings-menu.png', animations: 'disabled' })
     await page.getByText('امنیت', { exact: true }).click()
     await expect(page).toHaveURL(/\/dashboard\/settings\/security$/)
