@@ -53,18 +53,40 @@ async function addLine(page: Page, product: string, quantity: string) {
 }
 
 test.describe('invoice form', () => {
-  test('a sale with tax and discount lowers the stock and raises what the customer owes', async ({ page, context, baseURL, request }) => {
+  test('a product and a customer made from the pickers, then a sale with tax and discount: stock down, the customer owes', async ({ page, context, baseURL, request }) => {
     const account = await signIn(request)
     const server = api(request, account)
-    const product = await server.post('/product', { name: 'عطر ادوپرفیوم', sellPrice: 10_000, entitiy: 10, isOnline: true })
-    const customer = await server.post('/Person', { name: 'علی رضایی', phoneNumber: '09121234567', type: 'CUSTOMER' })
 
     await open(page, context, baseURL!, account, '/dashboard/invoices/add?type=SELL')
     await expect(page.getByTestId('invoice-tabs')).toBeVisible()
-    await pickParty(page, 'علی رضایی')
+
+    // The customer, made from the party picker, becomes the party.
+    await page.getByTestId('invoice-party').click()
+    await page.getByTestId('party-new').click()
+    const person = page.getByTestId('person-form')
+    await person.getByTestId('person-name').locator('input').fill('علی رضایی')
+    await person.getByTestId('person-phone').locator('input').fill('09121234567')
+    await person.getByTestId('person-submit').click()
+    await expect(person).toHaveCount(0)
+    await expect(page.getByTestId('invoice-party')).toContainText('علی رضایی')
+
+    // The product, made from the product drawer, heads its list.
+    await page.getByTestId('invoice-add-items').click()
+    await page.getByTestId('product-new').click()
+    const form = page.getByTestId('product-form')
+    await form.getByTestId('product-name').locator('input').fill('عطر ادوپرفیوم')
+    await form.getByTestId('product-unit').getByRole('button').first().click()
+    await page.getByRole('option', { name: 'عدد', exact: true }).click()
+    await form.getByTestId('product-stock').locator('input').fill('10')
+    await form.getByTestId('product-buy-price').locator('input').fill('6000')
+    await form.getByTestId('product-sell-price').locator('input').fill('10000')
+    await form.getByTestId('product-submit').click()
+    await expect(form).toHaveCount(0)
+    await page.getByTestId('product-picker').getByText('عطر ادوپرفیوم').click()
+    const dialog = page.getByTestId('item-dialog')
+    await dialog.getByTestId('item-quantity').locator('input').fill('۳')
 
     // Three at 10,000 with 15 percent off each, typed in Persian digits.
-    const dialog = await addLine(page, 'عطر ادوپرفیوم', '۳')
     await expect(dialog.getByTestId('item-price').locator('input')).toHaveValue('10,000')
     await dialog.getByTestId('item-discount').locator('input').fill('۱۵')
     await dialog.getByRole('radio', { name: 'درصد' }).click()
@@ -95,9 +117,11 @@ test.describe('invoice form', () => {
     await expect(drawer.getByTestId('success-code')).toContainText(/[A-Z]{4}-001/)
     await page.screenshot({ path: 'test-results/invoice-saved.png' })
 
-    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(7)
+    const [product] = await server.get('/Product', { 'storeId:eq': account.storeId })
+    const [customer] = await server.get('/Person', { 'storeId:eq': account.storeId })
+    expect(product.entitiy).toBe(7)
     // Unpaid, without instalments: the customer owes the whole total.
-    expect((await server.get(`/Person/${customer.id}`)).Balance).toBe(28_295)
+    expect(customer.Balance).toBe(28_295)
     const [invoice] = await server.get('/Invoice', { 'storeId:eq': account.storeId })
     expect(invoice).toMatchObject({ status: 'PENDING', type: 'SELL', totalAmount: 28_295, taxAmount: 2_295, discountAmount: 500, extraAmount: 1_000 })
 

@@ -37,7 +37,7 @@ import {
   submitNewCategory,
 } from './pickers'
 import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
-import { computeInvoiceTotals } from './totals'
+import { computeInvoiceTotals, unpaidPart } from './totals'
 import { invoicingRouteNames, pageByName } from '../routeNames'
 
 export const invoiceStoreKeys = {
@@ -117,7 +117,7 @@ export function createInvoicePage() {
   )
 
   const totals = computed(() => computeInvoiceTotals(state.form.items, state.adjusters))
-  const payable = computed(() => totals.value.total - (state.form.installment ? Number(state.form.paidAmount) || 0 : 0))
+  const payable = computed(() => unpaidPart({ totalAmount: totals.value.total, installment: state.form.installment, paidAmount: state.form.paidAmount }))
 
   // The tab back on the sales invoice means it is paid again.
   watch(
