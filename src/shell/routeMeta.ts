@@ -1,7 +1,11 @@
 import 'vue-router'
 
-/** Which frame a page sits in: `default` (a plain full-width box), `dashboard` (header and bottom bar) or none. */
-export type LayoutName = 'default' | 'dashboard' | 'none'
+/**
+ * Which frame a page sits in: `default` (a plain full-width box), `secondary` (the frame of a page
+ * with its own header and bottom button: for now the same plain box), `dashboard` (header and
+ * bottom bar) or none.
+ */
+export type LayoutName = 'default' | 'secondary' | 'dashboard' | 'none'
 
 declare module 'vue-router' {
   interface RouteMeta {

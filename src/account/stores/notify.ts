@@ -1,4 +1,3 @@
-import { translate } from '@/platform/i18n'
 import { serverMessage, toastError, toastSuccess, toastWarning } from '@/platform/toast'
 
 /** Toasts of the store pages; texts are catalogue keys or literal Persian texts. Tests pass a fake. */
@@ -16,9 +15,9 @@ export function failureDescription(error: unknown): string | undefined {
 
 export function storesNotify(): StoresNotify {
   return {
-    success: (title, description) => toastSuccess(translate(title), description ? translate(description) : undefined),
-    error: (title, description) => toastError(null, { title: translate(title), description: description ? translate(description) : undefined }),
-    warning: (title) => toastWarning(translate(title)),
+    success: (title, description) => toastSuccess(title, description),
+    error: (title, description) => toastError(null, { title, description }),
+    warning: (title) => toastWarning(title),
   }
 }
 

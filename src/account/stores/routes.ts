@@ -5,7 +5,7 @@ import '@/shell/routeMeta'
 // their own bars at the bottom of the screen, take the whole screen.
 export const storesRoutes: RouteRecordRaw[] = [
   { path: '/dashboard/stores', name: 'stores', component: () => import('./pages/StoresPage.vue'), meta: { layout: 'dashboard' } },
-  { path: '/dashboard/stores/create', name: 'stores-create', component: () => import('./pages/StoreCreatePage.vue'), meta: { layout: 'default' } },
+  { path: '/dashboard/stores/create', name: 'stores-create', component: () => import('./pages/StoreCreatePage.vue'), meta: { layout: 'secondary' } },
   { path: '/dashboard/stores/edit', name: 'stores-edit', component: () => import('./pages/StoreEditPage.vue'), meta: { layout: 'default' } },
   { path: '/dashboard/stores/settings', name: 'stores-settings', component: () => import('./pages/StoreSettingsPage.vue'), meta: { layout: 'dashboard' } },
   { path: '/dashboard/channel-of-sells', name: 'channel-of-sells', component: () => import('./pages/SellChannelsPage.vue'), meta: { layout: 'default' } },

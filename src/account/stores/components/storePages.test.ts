@@ -59,7 +59,7 @@ describe('StoresForm', () => {
     await flushPromises()
     expect(w.get('[data-testid="store-form-submit"]').text()).toBe('ایجاد فروشگاه')
     await w.get('form').trigger('submit')
-    expect(toasts.toastError).toHaveBeenLastCalledWith(null, { title: 'خطا', description: 'نام فروشگاه الزامی است' })
+    expect(toasts.toastError).toHaveBeenLastCalledWith(null, { title: 'errors.error', description: 'errors.storeNameRequired' })
     expect(repo.createStore).not.toHaveBeenCalled()
     expect(mountUi(StoresForm, { props: { store: { id: 's1', name: 'a' } } }).get('[data-testid="store-form-submit"]').text()).toBe('ویرایش اطلاعات فروشگاه')
   })
