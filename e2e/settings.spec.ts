@@ -101,6 +101,7 @@ test.describe('app settings', () => {
     await expect(cards).toHaveCount(1)
     await expect(page.getByTestId('notification-count')).toHaveText('1')
     await expect(page.locator('header[data-live="true"]')).toBeVisible()
+    await expect(page.locator('[data-testid="notices-page"][data-live="true"]')).toBeVisible()
 
     expect((await notify('اعلان تازه')).ok()).toBe(true)
     await expect(cards).toHaveCount(2)
