@@ -127,6 +127,11 @@ test.describe('invoice form', () => {
 
     await drawer.getByTestId('success-download').click()
     await expect(page).toHaveURL(/\/dashboard\/invoices$/)
+
+    // The customer's page tells the same: the customer owes the store the total.
+    await page.goto(`/dashboard/customers/customer/${customer.id}`)
+    await expect(page.getByTestId('details-badge')).toHaveText('بدهکار')
+    await expect(page.getByTestId('sale-balance')).toContainText(new Intl.NumberFormat('fa-IR').format(28_295))
   })
 
   test('a purchase order raises the stock of a product that had none and records its cost', async ({ page, context, baseURL, request }) => {
