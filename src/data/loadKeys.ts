@@ -53,6 +53,10 @@ export const loadKeys = {
   themes: 'get-theme',
   themesList: 'get-themes-list',
   invoicePdfStore: 'get-store-for-invoicePdf',
+  invoicePdfInvoiceStore: 'get-store-for-invoicePdf-id',
+  invoicePdfInvoice: 'get-invoice-for-invoicePdf',
+  quickInvoiceStore: 'get-store-quick-invoice',
+  quickInvoicePersons: 'get-persons-quick-invoice',
   invoices: 'invoices',
 
   // dashboard

@@ -4,7 +4,18 @@ import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { invoicingRouteNames } from './routeNames'
 
 export const invoicingRoutes: RouteRecordRaw[] = [
-  pendingRoute('/dashboard/invoices', 'فاکتورها', { name: invoicingRouteNames.invoices }),
+  {
+    path: '/dashboard/invoices',
+    name: invoicingRouteNames.invoices,
+    component: () => import('./pages/InvoicesPage.vue'),
+    meta: { layout: 'dashboard' },
+  },
+  {
+    path: '/dashboard/invoices/invoice/list',
+    name: invoicingRouteNames.personInvoices,
+    component: () => import('./pages/PersonInvoicesPage.vue'),
+    meta: { layout: 'dashboard' },
+  },
   {
     path: '/dashboard/invoices/add',
     name: invoicingRouteNames.add,

@@ -1,0 +1,100 @@
+// The invoice lists' chips, sorts and paging, all worked out on the client over one loaded list.
+import type { Invoice, InvoiceItem } from '@/data/records'
+import { clampPage } from '@/ui/paging'
+
+export type ListedInvoice = Omit<Partial<Invoice>, 'items'> & { items?: Partial<InvoiceItem>[] }
+
+export const ALL_CHIP = 'همه'
+
+/** The chips in their order; a chip passes an invoice by its upper-cased status alone. */
+const chipTests: Record<string, ((status: string) => boolean) | null> = {
+  [ALL_CHIP]: null,
+  'فاکتور': (s) => s !== 'DRAFT',
+  'پیش فاکتور': (s) => s === 'DRAFT',
+  'برگشت از فروش': (s) => s === 'CANCELLED' || s === 'VOID',
+  'ارسال نشده': (s) => s !== 'SENT' && s !== 'VIEWED',
+  'ارسال شده': (s) => s === 'SENT' || s === 'VIEWED',
+  'پرداخت نشده': (s) => ['PENDING', 'OVERDUE', 'DEBTOR', 'CREDITOR'].includes(s),
+  'پرداخت شده': (s) => s === 'PAID' || s === 'PAYED',
+  'پرداخت جزئی': (s) => s === 'PARTIALLY_PAID',
+}
+
+export const invoiceChips: readonly string[] = Object.keys(chipTests)
+
+/** The chip row: the chosen chip first, then the others in their order. */
+export function chipRow(chosen: string): string[] {
+  return invoiceChips.includes(chosen) ? [chosen, ...invoiceChips.filter((chip) => chip !== chosen)] : [...invoiceChips]
+}
+
+const statusOf = (invoice: ListedInvoice) => (typeof invoice.status === 'string' ? invoice.status.toUpperCase() : '')
+
+export function filterInvoicesByStatusChip<T extends ListedInvoice>(invoices: readonly T[], chip: string): T[] {
+  const test = chipTests[chip]
+  return test ? invoices.filter((invoice) => test(statusOf(invoice))) : [...invoices]
+}
+
+/** The invoices holding at least one line of the product or service. */
+export function filterInvoicesByItem<T extends ListedInvoice>(invoices: readonly T[], itemId: string): T[] {
+  return invoices.filter((invoice) => (invoice.items ?? []).some((item) => item.productId === itemId || item.serviceId === itemId))
+}
+
+export type InvoiceSort = 'newest' | 'oldest' | 'highest_amount' | 'lowest_amount'
+
+export const invoiceSorts: readonly { value: InvoiceSort; label: string }[] = [
+  { value: 'newest', label: 'جدیدترین' },
+  { value: 'oldest', label: 'قدیمی ترین' },
+  { value: 'highest_amount', label: 'بیشترین مبلغ' },
+  { value: 'lowest_amount', label: 'کمترین مبلغ' },
+]
+
+function timeOf(invoice: ListedInvoice): number {
+  const t = Date.parse(invoice.updatedAt ?? invoice.createdAt ?? '')
+  return Number.isNaN(t) ? 0 : t
+}
+
+function amountOf(invoice: ListedInvoice): number {
+  for (const value of [invoice.finalPrice, invoice.totalAmount]) {
+    const n = Number(value)
+    if (value !== null && value !== undefined && Number.isFinite(n) && n !== 0) return n
+  }
+  return 0
+}
+
+/** A sorted copy; invoices with equal keys keep the server's order (the sort is stable). */
+export function sortInvoices<T extends ListedInvoice>(invoices: readonly T[], sort: InvoiceSort): T[] {
+  const key = sort === 'newest' || sort === 'oldest' ? timeOf : amountOf
+  const sign = sort === 'newest' || sort === 'highest_amount' ? -1 : 1
+  // Keys are read once each: the list may hold tens of thousands of invoices.
+  const keyed = invoices.map((invoice) => ({ invoice, key: key(invoice) }))
+  keyed.sort((a, b) => sign * (a.key - b.key))
+  return keyed.map((entry) => entry.invoice)
+}
+
+export interface InvoiceListView<T> {
+  /** After the item and chip filters: what the pager counts. */
+  filtered: T[]
+  /** The cards of the current page. */
+  shown: T[]
+  /** The page shown: never past the end of a non-empty list. */
+  page: number
+}
+
+/** The visible cards of a list: item filter (store list only), chip, sort, then the page slice. */
+export function invoiceListView<T extends ListedInvoice>(
+  invoices: readonly T[] | null | undefined,
+  options: { itemId?: string | null; chip: string; sort: InvoiceSort; page: number; limit: number },
+): InvoiceListView<T> {
+  if (!invoices) return { filtered: [], shown: [], page: options.page }
+  const byItem = options.itemId ? filterInvoicesByItem(invoices, options.itemId) : invoices
+  const filtered = filterInvoicesByStatusChip(byItem, options.chip)
+  const sorted = sortInvoices(filtered, options.sort)
+  const page = clampPage(options.page, sorted.length, options.limit)
+  return { filtered, shown: sorted.slice((page - 1) * options.limit, page * options.limit), page }
+}
+
+/** The party line of a card. */
+export function invoiceCardParty(invoice: Pick<Invoice, 'personType'> & { person?: { name?: string } | null }): string {
+  if (invoice.personType === 'NONE') return 'بدون مشتری'
+  if (invoice.personType === 'PUBLIC') return 'مشتری عمومی'
+  return invoice.person?.name ?? ''
+}
