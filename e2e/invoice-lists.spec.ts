@@ -116,7 +116,7 @@ test.describe('invoice lists', () => {
     const invoices = (await server.get('/Invoice', { 'storeId:eq': account.storeId, 'with-items': 'true' })) as unknown as Rec[]
     expect(invoices).toHaveLength(1)
     expect(invoices[0]).toMatchObject({
-      type: 'SELL', status: 'DRAFT', number: 1, personType: 'COSTUMER', personId: customer.id, totalAmount: 109, taxAmount: 9,
+      type: 'SELL', status: 'DRAFT', number: 1, stockMoved: false, personType: 'COSTUMER', personId: customer.id, totalAmount: 109, taxAmount: 9,
     })
     expect(invoices[0].invoiceCode).toMatch(/^[A-Z]{4}-001$/)
     expect(invoices[0].items).toEqual([expect.objectContaining({ productId: product.id, quantity: 2, unitPrice: 50, totalPrice: 100 })])

@@ -222,6 +222,8 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
       extraAmount: num, installment: flag, paidAmount: num, isPayed: flag, isSent: flag, name: text, description: text, note: text,
       sign: text, themeId: ref('Theme'), showDescription: flag, showNote: flag, showSign: flag, showPhone: flag, showAddress: flag,
       showSaleChannels: flag, sellChanellId: ref('SellChanell'), storeSellChannelId: ref('StoreSellChanell'),
+      // false on an invoice whose save moved no stock (the quick form); unset on older invoices.
+      stockMoved: { type: 'boolean' },
     },
     serverFields: { finalPrice: sentWhenSet('number'), price: sentWhenSet('number') },
     relations: {

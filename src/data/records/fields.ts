@@ -76,7 +76,7 @@ export const recordFields = {
     'storeId', 'type', 'status', 'personType', 'personId', 'number', 'invoiceCode', 'issueDate', 'totalAmount', 'taxAmount',
     'discountAmount', 'extraAmount', 'installment', 'paidAmount', 'isPayed', 'isSent', 'name', 'description', 'note', 'sign',
     'themeId', 'showDescription', 'showNote', 'showSign', 'showPhone', 'showAddress', 'showSaleChannels', 'sellChanellId',
-    'storeSellChannelId', 'finalPrice', 'price', 'person', 'store', 'items', 'BookAccount',
+    'storeSellChannelId', 'stockMoved', 'finalPrice', 'price', 'person', 'store', 'items', 'BookAccount',
   ],
   InvoiceItem: [
     'invoiceId', 'productId', 'serviceId', 'quantity', 'unitPrice', 'totalPrice', 'discount', 'discountType', 'productName',

@@ -49,6 +49,8 @@ export interface Invoice extends RecordBase {
   showSaleChannels?: boolean
   sellChanellId?: string | null
   storeSellChannelId?: string | null
+  /** False when saving the invoice moved no stock (the quick form writes lines only); unset on older invoices. */
+  stockMoved?: boolean | null
   /** Sent by the server, never written; preferred by the amount sorts when present. */
   finalPrice?: number
   /** Read by the summary card, written by no screen. */

@@ -88,7 +88,7 @@ describe('save', () => {
 
     expect(server.invoices).toHaveLength(1)
     expect(server.invoices[0]).toMatchObject({
-      type: 'SELL', number: 5, personType: 'COSTUMER', personId: PERSON, status: 'PENDING', storeId: STORE, totalAmount: 218, taxAmount: 18,
+      type: 'SELL', number: 5, stockMoved: false, personType: 'COSTUMER', personId: PERSON, status: 'PENDING', storeId: STORE, totalAmount: 218, taxAmount: 18,
     })
     expect(server.invoices[0].invoiceCode).toMatch(/^[A-Z]{4}-005$/)
     expect(server.lines).toEqual([{ productId: 'p1', quantity: 2, unitPrice: 100, totalPrice: 200, invoiceId: expect.any(String) }])

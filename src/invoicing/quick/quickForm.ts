@@ -153,6 +153,8 @@ export function quickInvoiceBody(state: QuickFormState, storeId: string, number:
     discountAmount: totals.discount,
     extraAmount: totals.extra,
     status: quickStatus(state.tab, state.form.isPayed),
+    // Lines only: a return or delete of this invoice has no stock to give back.
+    stockMoved: false,
     personType: resolvePersonType(state.person && state.person.id ? { ...state.person, id: state.person.id } : null, personId),
   }
   // Only a stored person's id: anything else would point the invoice at nobody.
