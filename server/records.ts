@@ -119,7 +119,13 @@ export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown
 
 export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: string): Rec {
   const row = ownedRow(db, res, id, userId)
-  stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
+  const now = new Date().toISOString()
+  db.transaction(() => {
+    for (const { resource, field } of res.detachOnDelete ?? []) {
+      stmt(db, `UPDATE ${q(resource)} SET ${q(field)} = NULL, updatedAt = ? WHERE ${q(field)} = ?`).run(now, id)
+    }
+    stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
+  })()
   return toRecord(res, row)
 }
 

@@ -47,6 +47,8 @@ export interface ResourceDef {
   verbs: readonly Verb[]
   /** Changes of these records are pushed to the realtime rooms of this model, scoped by `coll`. */
   watch?: { model: string; coll: string }
+  /** Records that name this one by these fields lose the name when it is deleted, so that none points nowhere. */
+  detachOnDelete?: readonly { resource: string; field: string }[]
 }
 
 export const enums = {
@@ -171,6 +173,8 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     relations: { Product: many('Product', 'productCategoryId'), Service: many('Service', 'productCategoryId') },
     owner: storeOwned,
     verbs: all,
+    // Its products and services stay, without a category: a later edit of one must not name a deleted record.
+    detachOnDelete: [{ resource: 'Product', field: 'productCategoryId' }, { resource: 'Service', field: 'productCategoryId' }],
   },
   Fee: {
     fields: { productId: ref('Product'), serviceId: ref('Service'), title: text, amount: num },
