@@ -1,0 +1,129 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+interface Account {
+  token: string
+  userId: string
+  storeId: string
+}
+
+// A fresh owner signed in through the API (the test outbox gives the code), with one store.
+async function signIn(request: APIRequestContext): Promise<Account> {
+  const phoneNumber = `0914${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
+  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
+  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
+  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
+  const token = verified.token.token as string
+  const category = (await (await request.get('/api/category')).json()).result[0]
+  const store = await request.post('/api/store', { data: { name: 'فروشگاه کالا', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
+  expect(store.ok(), await store.text()).toBe(true)
+  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
+}
+
+/** The device's own grouping of a number, as the cards show it. */
+const grouped = (page: Page, n: number) => page.evaluate((v) => new Intl.NumberFormat().format(v), n)
+
+async function pickInDrawer(page: Page, text: string) {
+  await page.getByRole('dialog').getByText(text, { exact: true }).click()
+}
+
+test('an owner adds a product with a new category and a service, sorts, filters and stars, and renames the category', async ({ page, context, baseURL, request }) => {
+  const account = await signIn(request)
+  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL! })))
+
+  // The home dashboard's shortcut opens the form at once.
+  await page.goto('/dashboard/products?add=true')
+  const form = page.getByTestId('add-form')
+  await expect(form).toBeVisible()
+  await expect(page.getByTestId('breadcrumbs')).toHaveText('کالای جدید')
+
+  await page.getByTestId('product-name').locator('input').fill('عطر یاس')
+  // A new category through the field's picker, management drawer and create drawer.
+  await page.getByTestId('category-field').click()
+  await page.getByTestId('category-manage').click()
+  await page.getByTestId('category-new').click()
+  await page.getByTestId('category-name').locator('input').fill('عطرها')
+  await page.getByTestId('category-save').click()
+  await expect(page.getByTestId('category-cards')).toContainText('عطرها')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('category-cards')).toHaveCount(0)
+  await page.getByTestId('category-field').click()
+  await page.locator('[data-category="عطرها"]').click()
+  await expect(page.getByTestId('category-field')).toHaveText('عطرها')
+
+  await page.getByTestId('product-unit').getByRole('button').first().click()
+  await pickInDrawer(page, 'عدد')
+  // Persian digits become numbers.
+  await page.getByTestId('product-stock').locator('input').fill('۱۲')
+  await page.getByTestId('product-buy-price').locator('input').fill('۱۵۰۰۰۰')
+  // A missing selling price stops the save with its message.
+  await page.getByTestId('product-submit').click()
+  await expect(page.getByText('قیمت فروش الزامی است', { exact: true })).toBeVisible()
+  await page.getByTestId('product-sell-price').locator('input').fill('۲۰۰۰۰۰')
+  await page.getByTestId('product-submit').click()
+  await expect(form).toHaveCount(0)
+
+  const cards = page.getByTestId('info-card')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first().getByTestId('info-card-price')).toContainText(await grouped(page, 200000))
+  await expect(cards.first().getByTestId('info-card-stock')).toContainText(await grouped(page, 12))
+
+  // A second, cheaper product without category, straight through the server.
+  const saved = await request.get(`/api/Product`, { params: { 'storeId:eq': account.storeId }, headers: { authorization: `Bearer ${account.token}` } })
+  const [first] = (await saved.json()).result
+  expect(first).toMatchObject({ entitiy: 12, buyPrice: 150000, sellPrice: 200000 })
+  expect(first.priceListId).toMatch(/^[0-9a-f]{24}$/)
+  await request.post('/api/product', {
+    data: { storeId: account.storeId, name: 'آینه', unit: 'عدد', sellPrice: 5000, buyPrice: 1000, entitiy: 1, priceListId: first.priceListId },
+    headers: { authorization: `Bearer ${account.token}` },
+  })
+  await page.reload()
+  await expect(cards).toHaveCount(2)
+  await expect(page.getByTestId('list-sort')).toHaveText('مرتب سازی:جدید ترین')
+  await expect(cards.getByTestId('info-card-name')).toHaveText(['آینه', 'عطر یاس'])
+
+  await page.getByTestId('list-sort').click()
+  await page.locator('[data-sort="mostBenefit"]').click()
+  await expect(cards.getByTestId('info-card-name')).toHaveText(['عطر یاس', 'آینه'])
+
+  await page.getByTestId('list-category').click()
+  await expect(page.locator('[data-row="all"]')).toContainText('2 محصول')
+  await page.locator('[data-row="عطرها"]').click()
+  await expect(cards.getByTestId('info-card-name')).toHaveText(['عطر یاس'])
+
+  // The star changes alone and stays after a reload.
+  await cards.first().getByTestId('info-card-star').click()
+  await expect(cards.first().getByTestId('info-card-star')).toHaveAttribute('aria-pressed', 'true')
+  await expect(page).toHaveURL(/\/dashboard\/products$/)
+
+  // A service on the other tab.
+  await page.getByRole('tab', { name: 'خدمات' }).click()
+  await expect(page).toHaveURL(/\/dashboard\/services$/)
+  await expect(page.getByTestId('list-empty')).toContainText('در حال حاضر خدمتی ندارید .')
+  await page.getByTestId('list-add').click()
+  await expect(page.getByTestId('service-form')).toBeVisible()
+  await page.getByTestId('service-name').locator('input').fill('بسته بندی هدیه')
+  await page.getByTestId('service-unit').getByRole('button').first().click()
+  await pickInDrawer(page, 'ساعت')
+  await page.getByTestId('service-fee').locator('input').fill('٣٥٠٠٠')
+  await page.getByTestId('service-submit').click()
+  await expect(page.getByTestId('add-form')).toHaveCount(0)
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('بسته بندی هدیه')
+  await expect(cards.first().getByTestId('info-card-price')).toContainText(await grouped(page, 35000))
+
+  await page.goto('/dashboard/products')
+  await expect(cards.filter({ hasText: 'عطر یاس' }).getByTestId('info-card-star')).toHaveAttribute('aria-pressed', 'true')
+  await expect(cards.filter({ hasText: 'آینه' }).getByTestId('info-card-star')).toHaveAttribute('aria-pressed', 'false')
+
+  // Rename the category in the form's management drawer; the list's drawer shows the new name after a reload.
+  await page.getByTestId('list-add').click()
+  await page.getByTestId('category-field').click()
+  await page.getByTestId('category-manage').click()
+  await page.locator('[data-card="عطرها"]').getByTestId('category-edit').click()
+  await page.getByTestId('category-name').locator('input').fill('عطر و ادکلن')
+  await page.getByTestId('category-save').click()
+  await expect(page.getByTestId('category-cards')).toContainText('عطر و ادکلن')
+  await page.reload()
+  await page.getByTestId('list-category').click()
+  await expect(page.locator('[data-row="عطر و ادکلن"]')).toContainText('1 محصول')
+})
