@@ -81,9 +81,13 @@ describe('the price list comes first', () => {
     const [list] = await storeLists()
     rememberPriceListId(store.id, list.id)
     const requests = watchRequests()
-    const saved = await submitService({ ...blankService(store.id), name: 'خیاطی', unit: 'ساعت' }, context())
+    const navigate = vi.fn()
+    const saved = await submitService({ ...blankService(store.id), name: 'خیاطی', unit: 'ساعت' }, { ...context(), navigate })
     expect(requests()).toEqual(['POST service'])
     expect(saved).toMatchObject({ priceListId: list.id, fee: null })
+    // The services list follows a second after the toast.
+    expect(navigate).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('dashboard-services'), { timeout: 2000 })
   })
 
   it('never uses a list remembered for another store, and finds this store\'s own list', async () => {

@@ -1,6 +1,7 @@
 import { apiRepository } from '@/data/repository'
 import { currentPriceListId, rememberPriceListId } from '@/data/priceListId'
 import { isRecordId } from '@/data/ids'
+import { catalogueRouteNames, type CatalogueRouteName } from './routeNames'
 import type { Product, Service } from '@/data/records'
 import { serverMessage, toastError, toastSuccess } from '@/platform/toast'
 import { translate } from '@/platform/i18n'
@@ -54,8 +55,8 @@ export interface SaveContext {
   /** The current store. */
   storeId: string
   toasts: SaveToasts
-  /** Opens the list page 1000 ms after the toast; absent with navigation turned off. */
-  navigate?: (path: string) => void
+  /** Opens the list page (by route name) 1000 ms after the toast; absent with navigation turned off. */
+  navigate?: (name: CatalogueRouteName) => void
 }
 
 export const navigationDelayMs = 1000
@@ -64,7 +65,7 @@ interface SaveSteps<T> {
   problems: string[]
   save: (priceListId: string | null) => Promise<T | null | undefined>
   success: { title: string; description: string }
-  listPath: string
+  listRoute: CatalogueRouteName
 }
 
 // Checks, makes sure of the price list, then writes; one toast tells how it went.
@@ -79,7 +80,7 @@ async function submitItem<T extends { id?: string }>(ctx: SaveContext, steps: Sa
     if (!saved || !saved.id) return null
     ctx.toasts.success(steps.success.title, translate(steps.success.description))
     const navigate = ctx.navigate
-    if (navigate) setTimeout(() => navigate(steps.listPath), navigationDelayMs)
+    if (navigate) setTimeout(() => navigate(steps.listRoute), navigationDelayMs)
     return saved
   } catch (error) {
     console.error(error)
@@ -98,7 +99,7 @@ export function submitProduct(form: ProductForm, ctx: SaveContext): Promise<Prod
       return form.id ? apiRepository.updateProduct(form.id, body) : apiRepository.createProduct(body)
     },
     success: { title: '', description: 'بروز رسانی کالا' },
-    listPath: '/dashboard/products',
+    listRoute: catalogueRouteNames.products,
   })
 }
 
@@ -111,6 +112,6 @@ export function submitService(form: ServiceForm, ctx: SaveContext): Promise<Serv
       return form.id ? apiRepository.updateService(form.id, body) : apiRepository.createService(body)
     },
     success: { title: 'Success', description: form.id ? 'خدمت بروز رسانی شد' : 'خدمت ثبت شد' },
-    listPath: '/dashboard/services',
+    listRoute: catalogueRouteNames.services,
   })
 }

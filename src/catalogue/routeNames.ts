@@ -1,0 +1,10 @@
+/** Names of the catalogue's routes, for links and navigations from anywhere. */
+export const catalogueRouteNames = {
+  products: 'dashboard-products',
+  services: 'dashboard-services',
+  priceList: 'dashboard-price-list',
+  publicPriceList: 'public-price-list',
+  customerView: 'customer-view',
+} as const
+
+export type CatalogueRouteName = (typeof catalogueRouteNames)[keyof typeof catalogueRouteNames]
