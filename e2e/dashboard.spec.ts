@@ -1,0 +1,105 @@
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+
+interface Account {
+  token: string
+  userId: string
+  storeId: string
+}
+
+// A fresh owner signed in through the API (the test outbox gives the code), with one store.
+async function signIn(request: APIRequestContext): Promise<Account> {
+  const phoneNumber = `0915${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
+  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
+  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
+  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
+  const token = verified.token.token as string
+  const category = (await (await request.get('/api/category')).json()).result[0]
+  const store = await request.post('/api/store', { data: { name: 'فروشگاه نیک', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
+  expect(store.ok(), await store.text()).toBe(true)
+  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
+}
+
+function api(request: APIRequestContext, account: Account) {
+  const headers = { authorization: `Bearer ${account.token}` }
+  return {
+    async post(path: string, data: Record<string, unknown>) {
+      const answer = await request.post(`/api${path}`, { data: { storeId: account.storeId, ...data }, headers })
+      expect(answer.ok(), await answer.text()).toBe(true)
+      return (await answer.json()).result
+    },
+  }
+}
+
+type Server = ReturnType<typeof api>
+
+async function invoice(server: Server, fields: Record<string, unknown>, lines: Record<string, unknown>[] = []) {
+  const created = await server.post('/Invoice', { type: 'SELL', status: 'PAID', issueDate: new Date().toISOString(), ...fields })
+  for (const line of lines) await server.post('/InvoiceItem', { invoiceId: created.id, totalPrice: 0, ...line })
+  return created
+}
+
+/** A store with a few invoices of today: two sales, a purchase order and a return. */
+async function storeWithSales(server: Server) {
+  const perfume = await server.post('/product', { name: 'عطر ادوپرفیوم', sellPrice: 10_000, buyPrice: 6_000, entitiy: 10 })
+  const soap = await server.post('/product', { name: 'صابون', sellPrice: 2_000, buyPrice: 1_500, entitiy: 10 })
+  const ali = await server.post('/Person', { name: 'علی رضایی', phoneNumber: '09121234567', type: 'CUSTOMER' })
+  const sara = await server.post('/Person', { name: 'سارا محمدی', phoneNumber: '09121234568', type: 'CUSTOMER' })
+  // profit 30,000 − 18,000 + 1,000 − 500 = 12,500
+  await invoice(server, { totalAmount: 30_500, extraAmount: 1_000, discountAmount: 500, personId: ali.id, personType: 'COSTUMER' }, [
+    { productId: perfume.id, quantity: 3, unitPrice: 10_000 },
+  ])
+  // a loss: 2 × (1,000 − 1,500) = −1,000
+  await invoice(server, { totalAmount: 2_000, personId: sara.id, personType: 'COSTUMER' }, [{ productId: soap.id, quantity: 2, unitPrice: 1_000 }])
+  await invoice(server, { type: 'BUY', status: 'PENDING', totalAmount: 5_000, discountAmount: 200 }, [{ productId: soap.id, quantity: 4, unitPrice: 1_250 }])
+  await invoice(server, { status: 'CANCELLED', totalAmount: 99_000, personId: sara.id, personType: 'COSTUMER' }, [{ productId: soap.id, quantity: 50, unitPrice: 1_980 }])
+}
+
+async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, options: { tourSeen?: boolean } = {}) {
+  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
+  if (options.tourSeen ?? true) await page.addInitScript(() => localStorage.setItem('show-tour', 'false'))
+  await page.goto('/dashboard')
+  await expect(page.getByTestId('dashboard-page')).toBeVisible()
+}
+
+test.describe('home dashboard', () => {
+  test('the figure cards follow the invoices of today; returns count nowhere', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await storeWithSales(api(request, account))
+    await open(page, context, baseURL!, account)
+
+    await expect(page.getByTestId('dashboard-store-name')).toHaveText('فروشگاه نیک')
+    await expect(page.getByTestId('card-invoices')).toContainText('3')
+    await expect(page.getByTestId('card-items')).toContainText('5')
+    await expect(page.getByTestId('card-discounts')).toContainText('700 ریال')
+    await expect(page.getByTestId('card-extras')).toContainText('1,000 ریال')
+    await expect(page.getByTestId('card-costs')).toContainText('0 ریال')
+    await expect(page.getByTestId('card-top-customer')).toContainText('علی رضایی')
+    await expect(page.getByTestId('card-best-seller')).toContainText('عطر ادوپرفیوم')
+
+    // A store without services keeps the steps box, every step done; closing it is for good.
+    await expect(page.getByTestId('dashboard-step')).toHaveCount(3)
+    await page.getByTestId('steps-close').click()
+    await expect(page.getByTestId('dashboard-steps')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId('dashboard-page')).toBeVisible()
+    await expect(page.getByTestId('dashboard-steps')).toHaveCount(0)
+  })
+
+  test('a new store shows the steps box and empty cards; the add drawer opens the forms', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await open(page, context, baseURL!, account)
+    await expect(page.getByTestId('card-invoices')).toContainText('0')
+    await expect(page.getByTestId('card-top-customer')).toContainText('نامشخص')
+    await expect(page.getByTestId('steps-continue')).toHaveAttribute('href', '/dashboard/products')
+
+    await page.locator('#add').click()
+    const drawer = page.getByTestId('add-drawer')
+    await expect(drawer.getByTestId('add-shortcut')).toHaveCount(9)
+    await drawer.getByText('سفارش خرید').click()
+    await expect(page).toHaveURL(/\/dashboard\/invoices\/add\?type=BUY$/)
+    await page.goBack()
+    await page.locator('#add').click()
+    await page.getByTestId('add-drawer').getByText('پرداختی').click()
+    await expect(page).toHaveURL(/\/dashboard\/transactions\?addPay=true$/)
+  })
+})
