@@ -35,7 +35,7 @@ beforeAll(async () => {
   await post(a.token, '/StoreSellChanell', { storeId: A.store.id, sellChanellId: channelId, link: 'https://t.me/a' })
   A.person = await post(a.token, '/Person', { storeId: A.store.id, name: 'Customer', phoneNumber: '0912', address: 'Home', Balance: 500, type: 'CUSTOMER' })
   A.other = await post(a.token, '/Person', { storeId: A.store.id, name: 'Other person', phoneNumber: '0913', type: 'CUSTOMER' })
-  A.invoice = await post(a.token, '/Invoice', { storeId: A.store.id, personId: A.person.id, totalAmount: 200, note: 'private note', status: 'PAID', type: 'SELL' })
+  A.invoice = await post(a.token, '/Invoice', { storeId: A.store.id, personId: A.person.id, totalAmount: 200, note: 'private note', status: 'PAID', type: 'SELL', isPayed: true, paidAmount: 50 })
   await post(a.token, '/InvoiceItem', { invoiceId: A.invoice.id, productId: A.online.id, quantity: 2, unitPrice: 100, totalPrice: 200 })
   await s.call('POST', '/seen', { body: { priceListId: A.list.id } })
   const bCategory = categoryId
@@ -151,12 +151,14 @@ describe('public reads without a token', () => {
     const answer = await s.call('GET', `/Invoice/${A.invoice.id}`, { query: invoiceKeys })
     expect(answer.status).toBe(200)
     const invoice = answer.body.result as Rec
-    expect(invoice).toMatchObject({ totalAmount: 200, status: 'PAID', person: { name: 'Customer', address: 'Home' }, store: { name: 'A shop', phone: '021' } })
+    // The sheet's paid mark reads isPayed; what was paid so far stays the owner's.
+    expect(invoice).toMatchObject({ totalAmount: 200, status: 'PAID', isPayed: true, person: { name: 'Customer', address: 'Home' }, store: { name: 'A shop', phone: '021' } })
     expect(invoice.store.theme).toMatchObject({ primary: expect.any(String) })
     expect(invoice.items[0]).toMatchObject({ quantity: 2, product: { name: 'Online' } })
     expect(Object.keys(invoice.items[0].product).sort()).toEqual(['description', 'id', 'name'])
     expect(Object.keys(invoice.person).sort()).toEqual(['address', 'id', 'name'])
     for (const field of privateFields) expect(allKeys(invoice).has(field), field).toBe(false)
+    expect(invoice).not.toHaveProperty('paidAmount')
   })
 
   it('gives another signed-in owner the same public answer', async () => {

@@ -36,7 +36,7 @@ const catalogueFields: Record<string, readonly string[]> = {
 const invoiceFields: Record<string, readonly string[]> = {
   Invoice: [
     'id', 'storeId', 'number', 'invoiceCode', 'issueDate', 'status', 'type', 'personType', 'totalAmount', 'taxAmount', 'discountAmount',
-    'extraAmount', 'isSent', 'description', 'createdAt', 'updatedAt',
+    'extraAmount', 'isSent', 'isPayed', 'description', 'createdAt', 'updatedAt',
   ],
   InvoiceItem: ['id', 'invoiceId', 'productId', 'serviceId', 'quantity', 'unitPrice', 'totalPrice', 'discount', 'discountType', 'productName'],
   Product: ['id', 'name', 'description'],
