@@ -22,6 +22,17 @@ export const invoicingRoutes: RouteRecordRaw[] = [
     component: () => import('./pages/InvoiceAddPage.vue'),
     meta: { layout: 'default' },
   },
+  {
+    path: '/dashboard/invoices/invoice/:id',
+    name: invoicingRouteNames.details,
+    component: () => import('./pages/InvoiceDetailsPage.vue'),
+    meta: { layout: 'default' },
+  },
   // Customers open it from a shared link: no sign-in, none of the dashboard's chrome.
-  pendingRoute('/dashboard/public/invoice', 'فاکتور', { name: invoicingRouteNames.publicInvoice, layout: 'default', public: true, appLock: false }),
+  {
+    path: '/dashboard/public/invoice',
+    name: invoicingRouteNames.publicInvoice,
+    component: () => import('./pages/PublicInvoicePage.vue'),
+    meta: { layout: 'default', public: true, appLock: false },
+  },
 ]

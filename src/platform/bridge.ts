@@ -25,6 +25,8 @@ export interface NativeBridge {
   getAppInfo(): Promise<{ version: string }>
   /** The system share sheet. */
   share(options: ShareOptions): Promise<void>
+  /** The host's message channel (JSON texts such as the "pdf" and "open-external" messages); absent in a browser. */
+  postMessage?(message: string): void
 }
 
 /** What the phone shell injects into its web view. */
@@ -62,6 +64,7 @@ function nativeBridge(host: NonNullable<Window['TolvexNative']>): NativeBridge {
     hideSplash: async (options) => call('hideSplash')(options),
     getAppInfo: async () => call('getAppInfo')(),
     share: async (options) => call('share')(options),
+    ...(typeof host.postMessage === 'function' ? { postMessage: (message: string) => call('postMessage')(message) } : {}),
   }
 }
 
@@ -77,4 +80,10 @@ export function useBridge(): NativeBridge {
 /** Installs a bridge (tests pass a fake; null restores the default). */
 export function setBridge(bridge: NativeBridge | null): void {
   installed = bridge
+}
+
+/** The phone shell's host message channel, or null where there is none (a browser). */
+export function hostChannel(): ((message: string) => void) | null {
+  const bridge = useBridge()
+  return typeof bridge.postMessage === 'function' ? (message) => bridge.postMessage!(message) : null
 }

@@ -1,0 +1,138 @@
+// The sheet as a one-page A4 PDF: the browser's own rendering of it (so Persian letters are joined
+// and run right to left), one JPEG at 2x on the page.
+
+/** A4 at 96 pixels per inch. */
+export const PAGE_WIDTH_PX = 794
+export const PAGE_HEIGHT_PX = 1123
+export const PAGE_WIDTH_MM = 210
+export const PAGE_HEIGHT_MM = 297
+export const CAPTURE_SCALE = 2
+export const JPEG_QUALITY = 0.92
+
+/**
+ * Where the sheet goes on the page, in page pixels: at the top left with white beside and below it;
+ * a sheet taller than the page is shrunk to fit, centred, rather than cut.
+ */
+export function sheetPlacement(width: number, height: number): { x: number; y: number; width: number; height: number } {
+  const w = Math.max(1, width)
+  const h = Math.max(1, height)
+  const fit = Math.min(1, PAGE_WIDTH_PX / w, PAGE_HEIGHT_PX / h)
+  const x = fit < 1 ? (PAGE_WIDTH_PX - w * fit) / 2 : 0
+  return { x, y: 0, width: w * fit, height: h * fit }
+}
+
+export interface PdfDocument {
+  dataUrl(): string
+  save(fileName: string): void | Promise<void>
+}
+
+export interface PdfExportDeps {
+  /** The sheet element; null while it is not mounted. */
+  element: () => HTMLElement | null
+  getZoom: () => number
+  setZoom: (factor: number) => void
+  /** Waits until the interface has applied a change. */
+  tick: () => Promise<void>
+  /** Waits for one display frame. */
+  frame: () => Promise<void>
+  scrollTop: () => void
+  fontsReady: () => Promise<unknown>
+  /** The sheet drawn onto one A4 page, as a JPEG data URL. */
+  renderPage: (element: HTMLElement) => Promise<string>
+  /** A one-page A4 PDF holding the JPEG at the page's full size. */
+  makePdf: (jpeg: string) => Promise<PdfDocument>
+  /** The phone shell's host channel, or null in a browser. */
+  hostChannel: () => ((message: string) => void) | null
+  now: () => number
+}
+
+/** The host message that hands a PDF to the phone shell. */
+export function pdfHostMessage(dataUrl: string, now: number): string {
+  return JSON.stringify({ type: 'pdf', base64: dataUrl.slice(dataUrl.indexOf(',') + 1), fileName: `invoice-${now}.pdf` })
+}
+
+/**
+ * `downloadPdf`: renders the sheet at zoom 1 and hands the PDF to the phone shell or saves it.
+ * Exports run one after another; each puts back the zoom it found, also after a failure.
+ */
+export function createPdfExport(deps: PdfExportDeps) {
+  let queue: Promise<unknown> = Promise.resolve()
+
+  async function exportOnce(): Promise<void> {
+    const element = deps.element()
+    if (!element) return
+    const zoom = deps.getZoom()
+    deps.setZoom(1)
+    try {
+      await deps.tick()
+      await deps.frame()
+      await deps.frame()
+      deps.scrollTop()
+      await deps.fontsReady()
+      const jpeg = await deps.renderPage(element)
+      const pdf = await deps.makePdf(jpeg)
+      const host = deps.hostChannel()
+      if (host) {
+        host(pdfHostMessage(pdf.dataUrl(), deps.now()))
+        return
+      }
+      await pdf.save('invoice.pdf')
+    } finally {
+      deps.setZoom(zoom)
+      await deps.tick()
+    }
+  }
+
+  function downloadPdf(): Promise<void> {
+    const run = queue.then(exportOnce, exportOnce)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  return { downloadPdf }
+}
+
+let fontsWarmed = false
+
+/** Draws the sheet with the browser's own layout onto a white A4 canvas at 2x; the libraries load on first use. */
+export async function renderSheetPage(element: HTMLElement): Promise<string> {
+  const { domToCanvas } = await import('modern-screenshot')
+  const width = element.offsetWidth
+  const height = element.scrollHeight
+  const options = {
+    width,
+    height,
+    backgroundColor: '#ffffff',
+    fetch: { requestInit: { mode: 'cors' as const, cache: 'force-cache' as const } },
+    style: { zoom: '1', margin: '0' } as Partial<CSSStyleDeclaration>,
+  }
+  // The first drawing of a session can come out before its embedded font is ready: draw once small.
+  if (!fontsWarmed) {
+    await domToCanvas(element, { ...options, scale: 0.05 })
+    fontsWarmed = true
+  }
+  const sheet = await domToCanvas(element, { ...options, scale: CAPTURE_SCALE })
+  const page = document.createElement('canvas')
+  page.width = PAGE_WIDTH_PX * CAPTURE_SCALE
+  page.height = PAGE_HEIGHT_PX * CAPTURE_SCALE
+  const context = page.getContext('2d')
+  if (!context) throw new Error('No drawing context for the PDF page')
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, page.width, page.height)
+  const place = sheetPlacement(width, height)
+  context.drawImage(sheet, place.x * CAPTURE_SCALE, place.y * CAPTURE_SCALE, place.width * CAPTURE_SCALE, place.height * CAPTURE_SCALE)
+  return page.toDataURL('image/jpeg', JPEG_QUALITY)
+}
+
+/** One A4 portrait page in millimetres with the JPEG over all of it. */
+export async function makeA4Pdf(jpeg: string): Promise<PdfDocument> {
+  const { jsPDF } = await import('jspdf')
+  const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
+  doc.addImage(jpeg, 'JPEG', 0, 0, doc.internal.pageSize.getWidth(), doc.internal.pageSize.getHeight())
+  return {
+    dataUrl: () => doc.output('datauristring'),
+    save: (fileName) => {
+      doc.save(fileName)
+    },
+  }
+}

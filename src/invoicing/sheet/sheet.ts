@@ -1,0 +1,140 @@
+// What the printable invoice sheet shows: Persian digits, its bill, party, marks, colours and zoom.
+import { InvoicePersonType, InvoiceStatus } from '@/data/records'
+import type { Invoice, InvoiceItem, Store, Theme } from '@/data/records'
+import { itemUnitDiscount, toAmount } from '../form/totals'
+
+/** What the sheet reads: the invoice with its lines' products and services, its party and its store's theme. */
+export const publicInvoiceKeys = {
+  'with-items.with-product': true,
+  'with-items.with-service': true,
+  'with-person': true,
+  'with-store.with-theme': true,
+} as const
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹'
+
+/** Latin digits as Persian digits; commas, the decimal point and the minus sign stay. */
+export function toPersianDigits(value: unknown): string {
+  return String(value ?? '').replace(/[0-9]/g, (d) => persianDigits[Number(d)])
+}
+
+const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 })
+
+/** An amount with grouped Persian digits; nothing, zero or not a number reads "۰". */
+export function formatPersianAmount(value: unknown): string {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isFinite(n) || n === 0) return '۰'
+  return toPersianDigits(amountFormat.format(n))
+}
+
+/** A quantity without grouping: 1000 reads ۱۰۰۰, 1.5 reads ۱.۵. */
+export function formatPersianQuantity(value: unknown): string {
+  return toPersianDigits(toAmount(value))
+}
+
+// The bill rows say "ریال": the stored amounts are rials, and the sheet goes to customers.
+const UNIT = ' ریال'
+
+/** A line's discount in rials over its whole quantity (a percentage is taken of the unit price). */
+export function lineDiscount(item: Partial<InvoiceItem>): number {
+  const quantity = toAmount(item.quantity)
+  const unit = itemUnitDiscount({ amount: toAmount(item.unitPrice), discount: toAmount(item.discount), discountType: item.discountType ?? '' })
+  const gross = toAmount(item.unitPrice) * quantity
+  return Math.max(0, Math.min(unit * quantity, gross))
+}
+
+export interface BillRow {
+  label: string
+  value: string
+}
+
+/**
+ * The bill under the lines. The payable amount is the invoice's own total, so every discount,
+ * the one on the whole invoice included, is counted as the invoice form counted it.
+ */
+export function invoiceSheetBill(invoice: Partial<Invoice> | null | undefined): BillRow[] {
+  if (!invoice) return []
+  const items = invoice.items ?? []
+  const gross = items.reduce((sum, item) => sum + toAmount(item.unitPrice) * toAmount(item.quantity), 0)
+  const discounts = items.reduce((sum, item) => sum + lineDiscount(item), 0) + toAmount(invoice.discountAmount)
+  const lines = items.reduce((sum, item) => sum + toAmount(item.totalPrice), 0)
+  const tax = toAmount(invoice.taxAmount)
+  const extra = toAmount(invoice.extraAmount)
+  const computed = Math.max(0, lines - toAmount(invoice.discountAmount) + tax + extra)
+  const payable = typeof invoice.totalAmount === 'number' && Number.isFinite(invoice.totalAmount) ? invoice.totalAmount : computed
+  return [
+    ['جمع فی ها', gross],
+    ['جمع تخفیف ها', discounts],
+    ['جمع کل', lines],
+    ['مالیات', tax],
+    ['هزینه های اضافی', extra],
+    ['مبلغ قابل پرداخت', payable],
+  ].map(([label, value]) => ({ label: label as string, value: formatPersianAmount(value) + UNIT }))
+}
+
+/** The paid mark: a paid status of either spelling, or the owner's paid switch. */
+export function isInvoicePaid(invoice: Partial<Invoice> | null | undefined): boolean {
+  return invoice?.status === InvoiceStatus.PAID || invoice?.status === InvoiceStatus.PAYED || invoice?.isPayed === true
+}
+
+/** Who the invoice is for, as the party line reads. */
+export function sheetPartyName(invoice: Partial<Invoice> | null | undefined): string {
+  const name = invoice?.person?.name
+  if (name) return name
+  return invoice?.personType === InvoicePersonType.PUBLIC ? 'مشتری عمومی' : 'مشتری نامشخص'
+}
+
+/** A line's name: its product's, else its service's, else "-". */
+export function sheetLineName(item: Partial<InvoiceItem>): string {
+  return item.product?.name || item.service?.name || '-'
+}
+
+export function sheetLineDescription(item: Partial<InvoiceItem>): string {
+  return item.product?.description || item.service?.description || ''
+}
+
+export interface SheetColours {
+  primary: string
+  secondary: string
+  tertiary: string
+}
+
+export const defaultSheetColours: SheetColours = { primary: '#0f766e', secondary: '#CCFBF1', tertiary: '#00D5BE' }
+
+// Only plain colour values reach a style: a theme's text never adds a declaration of its own.
+const colourValue = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([0-9.,%\s/]+\)|[a-z]+)$/i
+
+/** The store's theme colours, taken together; without a theme the sheet's own three. */
+export function sheetColours(store: Partial<Store> | null | undefined): SheetColours {
+  const theme: Partial<Theme> | null | undefined = store?.theme
+  if (!theme) return { ...defaultSheetColours }
+  const pick = (value: unknown) => (typeof value === 'string' && colourValue.test(value.trim()) ? value.trim() : '')
+  return { primary: pick(theme.primary), secondary: pick(theme.secondary), tertiary: pick(theme.tertiary) }
+}
+
+/** The seal area shows only with a seal picture and its switch on. */
+export function showsSeal(store: Partial<Store> | null | undefined): boolean {
+  return Boolean(store?.sign) && store?.showSign === true
+}
+
+export const ZOOM_START = 0.5
+export const ZOOM_MIN = 0.2
+export const ZOOM_MAX = 2.5
+
+const twoDecimals = (n: number) => Math.round(n * 100) / 100
+
+export function zoomIn(factor: number): number {
+  return twoDecimals(Math.min(factor + 0.1, ZOOM_MAX))
+}
+
+export function zoomOut(factor: number): number {
+  return twoDecimals(Math.max(factor - 0.1, ZOOM_MIN))
+}
+
+/** A stored picture's address: http(s), a picture data URL (the seal), a path, or a file of the pictures folder. */
+export function safePicture(address: unknown): string {
+  if (typeof address !== 'string' || !address.trim()) return ''
+  const value = address.trim()
+  if (/^https?:\/\//i.test(value) || /^data:image\//i.test(value) || /^\/(?!\/)/.test(value)) return value
+  return /^[\w.-]+$/.test(value) ? `/images/${value}` : ''
+}
