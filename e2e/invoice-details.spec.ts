@@ -124,13 +124,13 @@ test.describe('invoice details', () => {
 
     // Return: the sold quantities come back once; a second return is refused and leads to the list.
     await page.getByTestId('details-return').click()
-    await page.getByTestId('return-yes').click()
+    await page.getByTestId('return-sheet').getByTestId('confirm-yes').click()
     await expect(page.getByText('فاکتور با موفقیت برگشت خورد!', { exact: true })).toBeVisible()
     expect((await o.get(`/Product/${perfume.id}`)).entitiy).toBe(10)
     expect((await o.get(`/Product/${soap.id}`)).entitiy).toBe(2)
     expect((await o.get(`/Invoice/${invoice.id}`)).status).toBe('CANCELLED')
     await page.getByTestId('details-return').click()
-    await page.getByTestId('return-yes').click()
+    await page.getByTestId('return-sheet').getByTestId('confirm-yes').click()
     await expect(page.getByText('این فاکتور قبلا برگشت خورده است!', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/\/dashboard\/invoices$/)
     expect((await o.get(`/Product/${perfume.id}`)).entitiy).toBe(10)
@@ -138,7 +138,7 @@ test.describe('invoice details', () => {
     // Deleting the returned invoice writes its status only.
     await page.goto(`/dashboard/invoices/invoice/${invoice.id}`)
     await page.getByTestId('details-delete').click()
-    await page.getByTestId('delete-yes').click()
+    await page.getByTestId('delete-sheet').getByTestId('confirm-yes').click()
     await expect(page).toHaveURL(/\/dashboard\/invoices$/)
     expect((await o.get(`/Invoice/${invoice.id}`)).status).toBe('DELETED')
     expect((await o.get(`/Product/${perfume.id}`)).entitiy).toBe(10)
