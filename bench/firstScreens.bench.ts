@@ -5,7 +5,7 @@ import zlib from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { startServer, type TestServer } from '../server/testing.ts'
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
