@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { invoicingRouteNames } from './routeNames'
 
 export const invoicingRoutes: RouteRecordRaw[] = [

@@ -114,7 +114,7 @@ describe('return and delete', () => {
     expect(server.calls).toEqual([['product', P1, 3], ['invoice', { status: 'CANCELLED' }]])
 
     const quick = fakeServer({ [P1]: 1 })
-    const other = page(invoiceOf({ id: 'b'.repeat(24), number: undefined, invoiceCode: undefined, items: [line(P1, 2)] }), quick.api)
+    const other = page(invoiceOf({ id: 'b'.repeat(24), number: 5, invoiceCode: undefined, stockMoved: false, items: [line(P1, 2)] }), quick.api)
     await other.details.markInvoiceDeleted()
     expect(quick.calls).toEqual([['invoice', { status: 'DELETED' }]])
   })
@@ -215,6 +215,9 @@ describe('links and stock', () => {
     [{ status: 'DRAFT', number: 1 }, false],
     [{ status: 'PENDING', number: 1 }, true],
     [{ status: 'PAID', invoiceCode: 'ABCD-002' }, true],
+    [{ status: 'PENDING', number: 3, stockMoved: false }, false],
+    [{ status: 'PENDING', stockMoved: true }, true],
+    // An older invoice of the quick form: neither numbered nor marked.
     [{ status: 'PENDING' }, false],
   ] as const)('%o moved stock: %s', (fields, moved) => {
     expect(invoiceMovedStock(fields as Partial<Invoice>)).toBe(moved)

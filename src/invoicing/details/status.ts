@@ -41,10 +41,11 @@ export function invoicePublicLink(appBase: string, id: string | null | undefined
 
 /**
  * Whether saving this invoice moved stock: proformas move none, and an invoice of the quick form
- * (saved without number and code) moves none either.
+ * says it moved none; an older invoice without that mark moved stock when the full form numbered it.
  */
 export function invoiceMovedStock(invoice: Partial<Invoice>): boolean {
-  if (invoice.status === InvoiceStatus.DRAFT) return false
+  if (invoice.status === InvoiceStatus.DRAFT || invoice.stockMoved === false) return false
+  if (invoice.stockMoved === true) return true
   return typeof invoice.number === 'number' || Boolean(invoice.invoiceCode)
 }
 
