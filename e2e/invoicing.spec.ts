@@ -128,7 +128,10 @@ test.describe('invoice form', () => {
     await drawer.getByTestId('success-download').click()
     await expect(page).toHaveURL(/\/dashboard\/invoices$/)
 
-    // The customer's page tells the same: the customer owes the store the total.
+    // The products page shows the stock left, the customer's page what the customer owes.
+    await page.goto('/dashboard/products')
+    await expect(page.getByTestId('info-card').filter({ hasText: 'عطر ادوپرفیوم' }).getByTestId('info-card-stock')).toContainText(/موجودی : (7|۷) عدد/)
+
     await page.goto(`/dashboard/customers/customer/${customer.id}`)
     await expect(page.getByTestId('details-badge')).toHaveText('بدهکار')
     await expect(page.getByTestId('sale-balance')).toContainText(new Intl.NumberFormat('fa-IR').format(28_295))

@@ -31,4 +31,4 @@ export {
   type InvoiceParty,
 } from './form/invoiceForm'
 export { isPersonId, resolvePersonType } from './form/party'
-export { invoiceDetailsLink, adjustStockOnSave, applyInvoiceBalance, applyInvoiceBalanceEdit, reloadSavedInvoice } from './form/save'
+export { invoiceDetailsLink, registerCostCode, adjustStockOnSave, applyInvoiceBalance, applyInvoiceBalanceEdit, reloadSavedInvoice } from './form/save'

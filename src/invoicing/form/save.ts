@@ -99,6 +99,14 @@ export const editNotLoadedText = 'فاکتور برای ویرایش بارگذ�
 
 export const savedInvoiceKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true, 'with-store': true } as const
 
+/**
+ * The code of a store's cost record: costs and purchase-order costs share one sequence per store,
+ * so the cost form numbers from the same count.
+ */
+export function registerCostCode(storeId: string | null, userId: string | null, number: number): Promise<string> {
+  return idGenerator(`${storeId}/${userId}`, number)
+}
+
 /** The address of an invoice's details page, or empty while there is none. */
 export function invoiceDetailsLink(appBase: string, invoice: { id?: string } | null | undefined): string {
   return invoice?.id ? `${appBase}/dashboard/invoices/invoice/${invoice.id}` : ''
@@ -252,7 +260,7 @@ export function createInvoiceSave(deps: SaveDeps) {
     }
     const number = nextNumber(deps.store(), 'RegisterCost')
     if (number === null) throw new ApiError(noCountText)
-    const code = await idGenerator(`${deps.storeId()}/${deps.userId()}`, number)
+    const code = await registerCostCode(deps.storeId(), deps.userId(), number)
     const description = deps.state.form.description
     const cost = await api.createRegisterCost({
       date: deps.state.form.issueDate,
