@@ -110,7 +110,7 @@ test.describe('invoice lists', () => {
     await expect(form.getByTestId('quick-totals')).toContainText('109 ریال')
 
     await form.getByTestId('quick-submit').dblclick()
-    await expect(page.getByText('فاکتور با موفقیت صادر شد')).toBeVisible()
+    await expect(page.getByText('فاکتور با موفقیت صادر شد', { exact: true })).toBeVisible()
     await expect(form).toHaveCount(0)
 
     const invoices = (await server.get('/Invoice', { 'storeId:eq': account.storeId, 'with-items': 'true' })) as unknown as Rec[]
