@@ -102,4 +102,48 @@ test.describe('home dashboard', () => {
     await page.getByTestId('add-drawer').getByText('پرداختی').click()
     await expect(page).toHaveURL(/\/dashboard\/transactions\?addPay=true$/)
   })
+
+  test('the statistics card: sales and profit of the period, the sparkline, the period drawer and the report', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    await storeWithSales(api(request, account))
+    // Ten days on, the sales of "today" lie outside a 7-day period.
+    await page.clock.install({ time: new Date(Date.now() + 10 * 86_400_000) })
+    await open(page, context, baseURL!, account)
+
+    const stats = page.getByTestId('dashboard-stats')
+    await expect(stats.getByTestId('stats-total')).toHaveText('0 ریال')
+    await expect(stats.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,0,0,0,0')
+    await expect(page.getByTestId('card-invoices')).toContainText('0')
+
+    // The quick access opens the period drawer; 14 days bring the sales back, on the cards too.
+    await page.getByTestId('fast-period').click()
+    await page.getByTestId('period-drawer').getByRole('button', { name: '14 روزه' }).click()
+    await expect(page.getByTestId('period-drawer')).toHaveCount(0)
+    await expect(stats).toContainText('بازه نمایش: 14 روزه')
+    await expect(stats.getByTestId('stats-total')).toHaveText('32,500 ریال')
+    await expect(stats.getByTestId('stats-profit')).toHaveText('سود: 11,500 ریال')
+    // A purchase order raises its day's value; the return does not.
+    await expect(stats.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,37500,0,0,0,0,0,0,0,0,0,0')
+    await expect(page.getByTestId('card-invoices')).toContainText('3')
+    await expect(stats.locator('canvas')).toBeVisible()
+
+    await stats.getByTestId('stats-sales').click()
+    const report = page.getByTestId('report-drawer')
+    await expect(report.getByTestId('report-total')).toHaveText('32,500 ریال')
+    await expect(report.getByTestId('report-count')).toHaveText('2')
+    await expect(report.getByTestId('report-customers')).toHaveText('2')
+    await expect(report.getByTestId('report-average')).toHaveText('16,250 ریال')
+    await expect(report.getByTestId('report-next')).toBeDisabled()
+    await expect(report.getByTestId('report-previous')).toBeDisabled()
+  })
+
+  test('a period with a loss shows a negative profit', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const soap = await server.post('/product', { name: 'صابون', sellPrice: 2_000, buyPrice: 1_500, entitiy: 10 })
+    await invoice(server, { totalAmount: 2_000 }, [{ productId: soap.id, quantity: 2, unitPrice: 1_000 }])
+    await open(page, context, baseURL!, account)
+    await expect(page.getByTestId('stats-profit')).toHaveText('سود: \u22121,000 ریال')
+    await expect(page.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,0,0,0,2000')
+  })
 })
