@@ -100,15 +100,15 @@ describe('saving a new invoice', () => {
     expect(invoice.items).toHaveLength(1)
     expect(invoiceDetailsLink(server.origin, invoice)).toBe(`${server.origin}/dashboard/invoices/invoice/${invoice.id}`)
 
-    // The edit: 5 at 300, no extra costs; the customer's balance has moved elsewhere meanwhile.
-    await repo.updatePerson({ Balance: 750 }, customer.id)
+    // The edit: 5 at 300, no extra costs; meanwhile the customer paid 50 elsewhere.
+    await repo.updatePerson({ Balance: 650 }, customer.id)
     const edit = await openForm({ id: invoice.id })
     expect(edit.state.adjusters.extraCosts).toMatchObject({ enabled: true, amount: 100 })
     edit.state.form.items = [line(product, 5)]
     edit.state.adjusters.extraCosts = newAdjuster()
     expect(await edit.save.submitInvoice()).toBe(true)
     expect(await stockOf(product)).toBe(5)
-    expect(await balanceOf(customer)).toBe(750 + 500)
+    expect(await balanceOf(customer)).toBe(650 + 500)
     const edited = edit.saved[0].invoice!
     expect(edited).toMatchObject({ totalAmount: 1_500, invoiceCode: invoice.invoiceCode, number: invoice.number })
     expect(edited.items!.map((i) => i.quantity)).toEqual([5])
@@ -154,11 +154,13 @@ describe('saving a new invoice', () => {
     expect(cost).toMatchObject({ price: 1_000, number: 1 })
     expect(cost.title).toBe(`سفارش خرید ${cost.code}`)
 
+    // Meanwhile 7 were sold elsewhere: the edit moves the stock on the server by the difference.
+    await repo.updateProduct(product.id, { entitiy: 6 })
     const edit = await openForm({ id: saved[0].id })
     edit.state.form.items = [line(product, 5)]
     await edit.save.submitInvoice()
     expect(edit.notify.success).toHaveBeenCalledWith('سفارش با موفقیت ایجاد شد.')
-    expect([await stockOf(product), await balanceOf(supplier)]).toEqual([15, -1_600])
+    expect([await stockOf(product), await balanceOf(supplier)]).toEqual([6 - 3 + 5, -1_600])
     const costs = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(costs.map((c) => c.price)).toEqual([1_600])
   })
