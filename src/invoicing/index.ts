@@ -32,3 +32,7 @@ export {
 } from './form/invoiceForm'
 export { isPersonId, resolvePersonType } from './form/party'
 export { invoiceDetailsLink, registerCostCode, adjustStockOnSave, applyInvoiceBalance, applyInvoiceBalanceEdit, reloadSavedInvoice } from './form/save'
+// The invoice summary card (purchase-order pages, account books): `invoice` with `person` and
+// `items` (each with `product` or `service`) included; `download` adds the printable-sheet button.
+export { default as InvoicesDownloadableCard } from './components/InvoicesDownloadableCard.vue'
+export { default as InvoicesCopyClickable } from './components/InvoicesCopyClickable.vue'
