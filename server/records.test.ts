@@ -94,3 +94,24 @@ describe('texts are stored as sent', () => {
     expect(((await s.call('GET', `/Product/${product.id}`, { token })).body.result as Rec).description).toBe(name)
   })
 })
+
+describe('sales-channel links', () => {
+  it.each([
+    ['javascript:alert(1)', 400],
+    ['data:text/html,<b>x</b>', 400],
+    ['t.me/shop', 400],
+    ['https://t.me/shop', 200],
+    ['http://example.com/a?b=1', 200],
+    ['', 200],
+  ] as const)('a link %j is answered %d on a create and an update', async (link, status) => {
+    const kind = ((await s.call('GET', '/SellChanell')).body.result as Rec[])[0]
+    const created = await s.call('POST', '/StoreSellChanell', { token, body: { storeId: store.id, sellChanellId: kind.id, link } })
+    expect(created.status).toBe(status)
+    const record = (await s.call('POST', '/StoreSellChanell', { token, body: { storeId: store.id, sellChanellId: kind.id, link: 'https://ok.example' } })).body
+      .result as Rec
+    const updated = await s.call('PATCH', `/StoreSellChanell/${record.id}`, { token, body: { link } })
+    expect(updated.status).toBe(status)
+    const stored = (await s.call('GET', `/StoreSellChanell/${record.id}`, { token })).body.result as Rec
+    expect(stored.link).toBe(status === 200 ? link : 'https://ok.example')
+  })
+})

@@ -9,6 +9,15 @@ export type ChangeListener = (res: ResourceDef, method: 'create' | 'update', rec
 
 const ID = /^[0-9a-f]{24}$/
 
+function isWebLink(text: string): boolean {
+  try {
+    const url = new URL(text.trim())
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 function coerce(field: string, def: FieldDef, v: unknown): unknown {
   if (v === null) return null
   const bad = () => badRequest(`مقدار نامعتبر برای ${field}`)
@@ -33,6 +42,7 @@ function coerce(field: string, def: FieldDef, v: unknown): unknown {
     default: {
       if (typeof v !== 'string' && typeof v !== 'number') throw bad()
       const s = String(v)
+      if (def.webLink && s.trim() !== '' && !isWebLink(s)) throw badRequest('لینک باید با http:// یا https:// شروع شود')
       if (def.values) {
         if (s === '') return null
         if (!def.values.includes(s)) throw bad()

@@ -12,6 +12,8 @@ export interface FieldDef {
   initial?: unknown
   /** Left out of a record while unset: readers test whether the server sent it. */
   omitUnset?: boolean
+  /** A text that is empty or a web address (http or https): pages show and open it as a link. */
+  webLink?: boolean
 }
 
 export interface RelationDef {
@@ -63,6 +65,7 @@ export const enums = {
 } as const
 
 const text: FieldDef = { type: 'text' }
+const webLink: FieldDef = { type: 'text', webLink: true }
 const num: FieldDef = { type: 'number' }
 const sentWhenSet = (type: FieldDef['type']): FieldDef => ({ type, omitUnset: true })
 const flag: FieldDef = { type: 'boolean', initial: false }
@@ -125,7 +128,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     watch: { model: 'notification', coll: 'userId' },
   },
   StoreSellChanell: {
-    fields: { storeId: ref('Store'), sellChanellId: ref('SellChanell'), link: text },
+    fields: { storeId: ref('Store'), sellChanellId: ref('SellChanell'), link: webLink },
     serverFields: {},
     relations: { sellChanel: one('SellChanell', 'sellChanellId') },
     owner: storeOwned,
