@@ -61,4 +61,26 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // Browser tests go through the fixtures and find what a user sees, never a point or a tour id.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: 'Take test and expect from ./fixtures', allowTypeImports: true }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.property.name='mouse'][callee.property.name=/^(click|dblclick)$/]",
+          message: 'Click an element found by role or text, not a point on the screen',
+        },
+        {
+          selector: "CallExpression[callee.property.name='locator'] > Literal[value=/^#(?!app\\b)/]",
+          message: 'Find the element by role or text: ids belong to the guided tour',
+        },
+      ],
+    },
+  },
 )

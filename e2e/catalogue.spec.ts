@@ -1,23 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
 
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0914${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه کالا', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
 /** The device's own grouping of a number, as the cards show it. */
 const grouped = (page: Page, n: number) => page.evaluate((v) => new Intl.NumberFormat().format(v), n)
@@ -26,9 +10,9 @@ async function pickInDrawer(page: Page, text: string) {
   await page.getByRole('dialog').getByText(text, { exact: true }).click()
 }
 
-test('an owner adds a product with a new category and a service, sorts, filters and stars, and renames the category', async ({ page, context, baseURL, request }) => {
-  const account = await signIn(request)
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL! })))
+test('an owner adds a product with a new category and a service, sorts, filters and stars, and renames the category', async ({ page, request, server, keepSignIn }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه کالا' })
+  await keepSignIn(account)
 
   // The home dashboard's shortcut opens the form at once.
   await page.goto('/dashboard/products?add=true')

@@ -1,23 +1,8 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type Owner } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
+type Account = Owner
 
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0915${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه یاس', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
@@ -38,27 +23,23 @@ function api(request: APIRequestContext, account: Account) {
   }
 }
 
-async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, path: string) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
-  await page.goto(path)
-}
 
 const chip = (page: Page, text: string) => page.getByTestId('invoice-chips').getByRole('button', { name: text, exact: true })
 
 test.describe('invoice lists', () => {
-  test('the store list shows a new sale under its chip, sorts by amount and hides purchase orders and deleted invoices', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const customer = await server.post('/Person', { name: 'مریم احمدی', type: 'CUSTOMER' })
+  test('the store list shows a new sale under its chip, sorts by amount and hides purchase orders and deleted invoices', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه یاس' })
+    const calls = api(request, account)
+    const customer = await calls.post('/Person', { name: 'مریم احمدی', type: 'CUSTOMER' })
     const sale = (status: string, totalAmount: number, extra: Rec = {}) =>
-      server.post('/Invoice', { type: 'SELL', status, personType: 'COSTUMER', personId: customer.id, totalAmount, invoiceCode: `TEST-${totalAmount}`, ...extra })
+      calls.post('/Invoice', { type: 'SELL', status, personType: 'COSTUMER', personId: customer.id, totalAmount, invoiceCode: `TEST-${totalAmount}`, ...extra })
     await sale('PENDING', 250_000)
     await sale('DRAFT', 90_000)
     await sale('PAID', 1_200_000)
     await sale('DELETED', 7_000)
-    await server.post('/Invoice', { type: 'BUY', status: 'PAID', totalAmount: 8_000, invoiceCode: 'TEST-8000' })
+    await calls.post('/Invoice', { type: 'BUY', status: 'PAID', totalAmount: 8_000, invoiceCode: 'TEST-8000' })
 
-    await open(page, context, baseURL!, account, '/dashboard/invoices')
+    await openAs(account, '/dashboard/invoices')
     const cards = page.getByTestId('invoice-card')
     await expect(cards).toHaveCount(3)
     await expect(page.getByTestId('invoice-card-code')).toHaveText(['TEST-1200000', 'TEST-90000', 'TEST-250000'])
@@ -80,14 +61,14 @@ test.describe('invoice lists', () => {
     await expect(page.getByTestId('invoices-add')).toBeVisible()
   })
 
-  test('the quick form writes a proforma with its lines from a customer list, once for a double press', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'شمع معطر', sellPrice: 50, entitiy: 10, isOnline: true })
-    await server.post('/product', { name: 'کالای پنهان', sellPrice: 10, entitiy: 1, isOnline: false })
-    const customer = await server.post('/Person', { name: 'نگار صادقی', type: 'CUSTOMER' })
+  test('the quick form writes a proforma with its lines from a customer list, once for a double press', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه یاس' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'شمع معطر', sellPrice: 50, entitiy: 10, isOnline: true })
+    await calls.post('/product', { name: 'کالای پنهان', sellPrice: 10, entitiy: 1, isOnline: false })
+    const customer = await calls.post('/Person', { name: 'نگار صادقی', type: 'CUSTOMER' })
 
-    await open(page, context, baseURL!, account, `/dashboard/invoices/invoice/list?id=${customer.id}`)
+    await openAs(account, `/dashboard/invoices/invoice/list?id=${customer.id}`)
     await expect(page.getByTestId('invoices-empty')).toBeVisible()
     await page.getByTestId('invoices-add').click()
     const form = page.getByTestId('quick-invoice-form')
@@ -113,7 +94,7 @@ test.describe('invoice lists', () => {
     await expect(page.getByText('فاکتور با موفقیت صادر شد', { exact: true })).toBeVisible()
     await expect(form).toHaveCount(0)
 
-    const invoices = (await server.get('/Invoice', { 'storeId:eq': account.storeId, 'with-items': 'true' })) as unknown as Rec[]
+    const invoices = (await calls.get('/Invoice', { 'storeId:eq': account.storeId, 'with-items': 'true' })) as unknown as Rec[]
     expect(invoices).toHaveLength(1)
     expect(invoices[0]).toMatchObject({
       type: 'SELL', status: 'DRAFT', number: 1, stockMoved: false, personType: 'COSTUMER', personId: customer.id, totalAmount: 109, taxAmount: 9,
@@ -121,7 +102,7 @@ test.describe('invoice lists', () => {
     expect(invoices[0].invoiceCode).toMatch(/^[A-Z]{4}-001$/)
     expect(invoices[0].items).toEqual([expect.objectContaining({ productId: product.id, quantity: 2, unitPrice: 50, totalPrice: 100 })])
     // The quick form moves no stock.
-    expect((await server.get(`/product/${product.id}`)).entitiy).toBe(10)
+    expect((await calls.get(`/product/${product.id}`)).entitiy).toBe(10)
 
     // Opened again, the form starts empty; the next visit lists the proforma.
     await page.getByTestId('invoices-add').click()

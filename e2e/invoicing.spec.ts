@@ -1,23 +1,8 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type Owner } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
+type Account = Owner
 
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0914${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه نیک', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
 function api(request: APIRequestContext, account: Account) {
   const headers = { authorization: `Bearer ${account.token}` }
@@ -33,10 +18,6 @@ function api(request: APIRequestContext, account: Account) {
   }
 }
 
-async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, path: string) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
-  await page.goto(path)
-}
 
 async function pickParty(page: Page, name: string) {
   await page.getByTestId('invoice-party').click()
@@ -53,11 +34,11 @@ async function addLine(page: Page, product: string, quantity: string) {
 }
 
 test.describe('invoice form', () => {
-  test('a product and a customer made from the pickers, then a sale with tax and discount: stock down, the customer owes', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
+  test('a product and a customer made from the pickers, then a sale with tax and discount: stock down, the customer owes', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
 
-    await open(page, context, baseURL!, account, '/dashboard/invoices/add?type=SELL')
+    await openAs(account, '/dashboard/invoices/add?type=SELL')
     await expect(page.getByTestId('invoice-tabs')).toBeVisible()
 
     // The customer, made from the party picker, becomes the party.
@@ -117,12 +98,12 @@ test.describe('invoice form', () => {
     await expect(drawer.getByTestId('success-code')).toContainText(/[A-Z]{4}-001/)
     await page.screenshot({ path: 'test-results/invoice-saved.png' })
 
-    const [product] = await server.get('/Product', { 'storeId:eq': account.storeId })
-    const [customer] = await server.get('/Person', { 'storeId:eq': account.storeId })
+    const [product] = await calls.get('/Product', { 'storeId:eq': account.storeId })
+    const [customer] = await calls.get('/Person', { 'storeId:eq': account.storeId })
     expect(product.entitiy).toBe(7)
     // Unpaid, without instalments: the customer owes the whole total.
     expect(customer.Balance).toBe(28_295)
-    const [invoice] = await server.get('/Invoice', { 'storeId:eq': account.storeId })
+    const [invoice] = await calls.get('/Invoice', { 'storeId:eq': account.storeId })
     expect(invoice).toMatchObject({ status: 'PENDING', type: 'SELL', totalAmount: 28_295, taxAmount: 2_295, discountAmount: 500, extraAmount: 1_000 })
 
     await drawer.getByTestId('success-download').click()
@@ -137,13 +118,13 @@ test.describe('invoice form', () => {
     await expect(page.getByTestId('sale-balance')).toContainText(new Intl.NumberFormat('fa-IR').format(28_295))
   })
 
-  test('a purchase order raises the stock of a product that had none and records its cost', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
-    const supplier = await server.post('/Person', { name: 'پخش البرز', type: 'SUPPLIER' })
+  test('a purchase order raises the stock of a product that had none and records its cost', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
+    const supplier = await calls.post('/Person', { name: 'پخش البرز', type: 'SUPPLIER' })
 
-    await open(page, context, baseURL!, account, '/dashboard/invoices/add?type=BUY')
+    await openAs(account, '/dashboard/invoices/add?type=BUY')
     await expect(page.getByText('ایجاد سفارش', { exact: true })).toBeVisible()
     await expect(page.getByTestId('invoice-tabs')).toHaveCount(0)
     await pickParty(page, 'پخش البرز')
@@ -159,20 +140,20 @@ test.describe('invoice form', () => {
     await page.getByTestId('invoice-submit').click()
 
     await expect(page).toHaveURL(/\/dashboard\/orders$/)
-    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(12)
-    expect((await server.get(`/Person/${supplier.id}`)).Balance).toBe(-36_000)
-    const [order] = await server.get('/Invoice', { 'storeId:eq': account.storeId })
+    expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(12)
+    expect((await calls.get(`/Person/${supplier.id}`)).Balance).toBe(-36_000)
+    const [order] = await calls.get('/Invoice', { 'storeId:eq': account.storeId })
     expect(order).toMatchObject({ type: 'BUY', personType: 'SUPPLIER', name: 'خرید مهرماه', totalAmount: 36_000 })
-    const costs = await server.get('/RegisterCost', { 'invoiceId:eq': order.id })
+    const costs = await calls.get('/RegisterCost', { 'invoiceId:eq': order.id })
     expect(costs).toMatchObject([{ price: 36_000, number: 1 }])
   })
 
-  test('a sale of a product without stock takes the stock on hand first, and caps the quantity at it', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
+  test('a sale of a product without stock takes the stock on hand first, and caps the quantity at it', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
 
-    await open(page, context, baseURL!, account, `/dashboard/invoices/add?type=SELL&productId=${product.id}`)
+    await openAs(account, `/dashboard/invoices/add?type=SELL&productId=${product.id}`)
     await page.getByTestId('product-picker').getByText('شامپو').click()
     await page.getByTestId('zero-stock-go').click()
     const stock = page.getByTestId('add-stock-dialog')
@@ -180,7 +161,7 @@ test.describe('invoice form', () => {
     await stock.getByTestId('stock-quantity').locator('input').fill('۵')
     await stock.getByTestId('stock-confirm').click()
     await expect(page.getByText('موجودی با موفقیت افزوده شد', { exact: true })).toBeVisible()
-    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(5)
+    expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(5)
 
     const dialog = page.getByTestId('item-dialog')
     await expect(dialog.getByTestId('item-stock')).toHaveText('5')
@@ -189,23 +170,23 @@ test.describe('invoice form', () => {
     await expect(dialog.getByTestId('item-quantity').locator('input')).toHaveValue('5')
   })
 
-  test('an edit opens on the stored proforma with its lines and party, and saving it keeps one invoice', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'کرم', sellPrice: 1_000, entitiy: 10 })
-    const customer = await server.post('/Person', { name: 'مریم', type: 'CUSTOMER' })
-    const invoice = await server.post('/Invoice', { type: 'SELL', status: 'DRAFT', personType: 'COSTUMER', personId: customer.id, totalAmount: 3_000, number: 1, invoiceCode: 'ABCD-001' })
-    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1_000, totalPrice: 3_000 })
+  test('an edit opens on the stored proforma with its lines and party, and saving it keeps one invoice', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'کرم', sellPrice: 1_000, entitiy: 10 })
+    const customer = await calls.post('/Person', { name: 'مریم', type: 'CUSTOMER' })
+    const invoice = await calls.post('/Invoice', { type: 'SELL', status: 'DRAFT', personType: 'COSTUMER', personId: customer.id, totalAmount: 3_000, number: 1, invoiceCode: 'ABCD-001' })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1_000, totalPrice: 3_000 })
 
-    await open(page, context, baseURL!, account, `/dashboard/invoices/add?id=${invoice.id}`)
+    await openAs(account, `/dashboard/invoices/add?id=${invoice.id}`)
     await expect(page.getByTestId('invoice-tabs').getByRole('tab', { name: 'پیش فاکتور' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('invoice-party')).toContainText('مریم')
     await expect(page.getByTestId('invoice-item')).toContainText('3,000')
     await page.getByTestId('invoice-submit').click()
     await expect(page.getByTestId('success-drawer').getByTestId('success-code')).toContainText('ABCD-001')
     // Still a proforma: no stock or balance moved, and no second invoice.
-    expect((await server.get(`/Product/${product.id}`)).entitiy).toBe(10)
-    expect((await server.get(`/Person/${customer.id}`)).Balance).toBe(0)
-    expect(await server.get('/Invoice', { 'storeId:eq': account.storeId })).toHaveLength(1)
+    expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(10)
+    expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(0)
+    expect(await calls.get('/Invoice', { 'storeId:eq': account.storeId })).toHaveLength(1)
   })
 })

@@ -1,30 +1,9 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type Owner } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
+type Account = Owner
 
-// Signs a fresh owner in through the API (the test outbox gives the code) and makes a store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0912${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const outbox = await request.get('/api/test/outbox', { params: { phoneNumber } })
-  const { code } = (await outbox.json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه نمونه', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
-async function openSignedIn(page: Page, context: BrowserContext, baseURL: string, account: Account, path: string) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
-  await page.goto(path)
-  await expect(page.getByTestId('dashboard-layout')).toBeVisible()
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
@@ -61,9 +40,9 @@ async function recordMoney(page: Page, which: 'received' | 'payment', title: str
 }
 
 test.describe('customers and suppliers', () => {
-  test('add both, record money each way, see balances and badges, edit only what was edited', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await openSignedIn(page, context, baseURL!, account, '/dashboard/customers')
+  test('add both, record money each way, see balances and badges, edit only what was edited', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/customers')
     await expect(page.getByTestId('people-empty')).toContainText('هنوز مشتری اضافه نکردید !')
 
     // A customer, typed in Persian digits; the number is stored in Latin digits.
@@ -125,24 +104,24 @@ test.describe('customers and suppliers', () => {
     expect(edited).toMatchObject({ id: customer.id, storeId: account.storeId, type: 'CUSTOMER', phoneNumber: '09123334455', address: 'تهران، تجریش', Balance: -200000 })
   })
 
-  test('an id that is no record id, or a person of another store, is "not found"', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const other = await signIn(request)
+  test('an id that is no record id, or a person of another store, is "not found"', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    const other = await server.ownerWithStore()
     const foreign = await request.post('/api/Person', {
       data: { storeId: other.storeId, name: 'غریبه', phoneNumber: '09120000000', type: 'CUSTOMER' },
       headers: { authorization: `Bearer ${other.token}` },
     })
     const foreignId = (await foreign.json()).result.id as string
-    await openSignedIn(page, context, baseURL!, account, '/dashboard/customers/customer/not-an-id')
+    await openAs(account, '/dashboard/customers/customer/not-an-id')
     await expect(page.getByTestId('person-not-found')).toHaveText('این شخص یافت نشد')
     await page.goto(`/dashboard/providers/provider/${foreignId}`)
     await expect(page.getByTestId('person-not-found')).toBeVisible()
     await expect(page.getByText('غریبه')).toHaveCount(0)
   })
 
-  test('the add flag opens the customer form once the list is in; an incomplete number is refused', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await openSignedIn(page, context, baseURL!, account, '/dashboard/customers?add=true')
+  test('the add flag opens the customer form once the list is in; an incomplete number is refused', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/customers?add=true')
     await expect(page.getByTestId('person-form-customers')).toBeVisible()
     const form = page.getByTestId('person-form-providers')
     await page.getByTestId('person-form').getByRole('tab', { name: 'تامین کننده' }).click()

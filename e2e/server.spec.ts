@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 // The entry the browser tests and `npm start` run: settings, seed, sign-in and the test helpers wired up.
 test('the local server entry serves settings, reference data and a sign-in through the test outbox', async ({ request, baseURL }) => {

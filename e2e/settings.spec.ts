@@ -1,40 +1,17 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
 
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0913${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', {
-    data: { name: 'فروشگاه نمونه', categoryId: category.id },
-    headers: { authorization: `Bearer ${token}` },
-  })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
-async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, path: string) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
-  await page.goto(path)
-}
 
 async function typePin(page: Page, pin: string, scope = page.getByTestId('security-panel')) {
   for (const d of pin) await scope.locator(`[data-key="${d}"]`).click()
 }
 
 test.describe('app settings', () => {
-  test('the settings menu leads to the security and notification pages', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account, '/dashboard/settings')
+  test('the settings menu leads to the security and notification pages', async ({ page, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/settings')
     const links = page.getByTestId('settings-page').locator('a[href]')
     await expect(links).toHaveCount(4)
     expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual([
@@ -55,9 +32,9 @@ test.describe('app settings', () => {
     await expect(page).toHaveURL(/\/dashboard\/settings\/notifications$/)
   })
 
-  test('a PIN set on the security page locks the next start until it is typed', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account, '/dashboard/settings/security')
+  test('a PIN set on the security page locks the next start until it is typed', async ({ page, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/settings/security')
     const panel = page.getByTestId('security-panel')
     await expect(panel).toHaveAttribute('data-mode', 'create')
     await expect(page.getByTestId('security-hint')).toBeVisible()
@@ -92,11 +69,11 @@ test.describe('app settings', () => {
     expect(await page.evaluate(() => [localStorage.getItem('app-pin'), localStorage.getItem('biometric-enabled')])).toEqual([null, null])
   })
 
-  test('a notice created on the server appears live, and read-all clears the header count', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
+  test('a notice created on the server appears live, and read-all clears the header count', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
     const notify = (title: string) => request.post('/api/test/notification', { data: { userId: account.userId, title, text: 'متن اعلان' } })
     expect((await notify('اعلان اول')).ok()).toBe(true)
-    await open(page, context, baseURL!, account, '/dashboard/notice')
+    await openAs(account, '/dashboard/notice')
     const cards = page.getByTestId('notice-card')
     await expect(cards).toHaveCount(1)
     await expect(page.getByTestId('notification-count')).toHaveText('1')
@@ -117,9 +94,9 @@ test.describe('app settings', () => {
     expect((await unread.json()).result).toEqual([])
   })
 
-  test('the colour scheme shows the current mode and the one chosen survives a reload', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account, '/dashboard/settings/color_scheme')
+  test('the colour scheme shows the current mode and the one chosen survives a reload', async ({ page, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/settings/color_scheme')
     await expect(page.getByTestId('scheme-light')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.locator('html')).not.toHaveClass(/dark/)
 
@@ -133,9 +110,9 @@ test.describe('app settings', () => {
     await expect(page.locator('html')).toHaveClass(/dark/)
   })
 
-  test('notification switches are saved one change at a time', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account, '/dashboard/settings/notifications')
+  test('notification switches are saved one change at a time', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/dashboard/settings/notifications')
     const invoices = page.getByTestId('switch-notifInvoice').getByRole('switch')
     await expect(invoices).toHaveAttribute('aria-checked', 'false')
     await invoices.click()
@@ -149,8 +126,8 @@ test.describe('app settings', () => {
 })
 
 test.describe('referral and registration pages', () => {
-  test('the referral page shows the code and the invited user, and copies the code', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
+  test('the referral page shows the code and the invited user, and copies the code', async ({ page, context, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
     const me = await request.get(`/api/user/${account.userId}`, { headers: { authorization: `Bearer ${account.token}` } })
     const inviteCode = (await me.json()).result.inviteCode as string
     // a friend signs up with the code
@@ -165,7 +142,7 @@ test.describe('referral and registration pages', () => {
     expect(joined.ok(), await joined.text()).toBe(true)
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await open(page, context, baseURL!, account, '/dashboard/referral')
+    await openAs(account, '/dashboard/referral')
     await expect(page.getByTestId('referral-code-value')).toHaveText(inviteCode)
     const rows = page.getByTestId('referral-row')
     await expect(rows).toHaveCount(1)
@@ -181,9 +158,9 @@ test.describe('referral and registration pages', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(inviteCode)
   })
 
-  test('the registration pages check what is typed and lead from the code to the start page', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account, '/register/otp?phone=09121112233')
+  test('the registration pages check what is typed and lead from the code to the start page', async ({ page, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    await openAs(account, '/register/otp?phone=09121112233')
     await expect(page.getByTestId('register-otp')).toContainText('کد به شماره 09121112233 ارسال شد.')
     await expect(page.getByTestId('register-resend')).toContainText('۰۲:۰۰')
     await page.getByTestId('register-otp-boxes').locator('input').first().click()

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 // Web behaviour (cookies, the splash delay), whatever the server's build says.
 test.beforeEach(async ({ page }) => {

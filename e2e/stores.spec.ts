@@ -1,34 +1,11 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { BrowserContext, Page } from '@playwright/test'
 import path from 'node:path'
 
 const picture = (name: string) => path.resolve(import.meta.dirname, '../public/images', name)
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
 
-// A fresh owner signed in through the API (the test outbox gives the code) with a first store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0913${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', {
-    data: { name: 'فروشگاه اول', categoryId: category.id, userId: verified.user.id },
-    headers: { authorization: `Bearer ${token}` },
-  })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id, storeId: (await store.json()).result.id }
-}
 
-async function signedIn(page: Page, context: BrowserContext, baseURL: string, account: Account) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
-  await page.goto('/dashboard/stores')
-}
 
 const storeCookie = async (context: BrowserContext) => (await context.cookies()).find((c) => c.name === 'storeId')?.value
 
@@ -38,14 +15,14 @@ async function openCategories(page: Page) {
   await expect(page.getByText('مدیریت دسته بندی', { exact: true })).toBeVisible()
 }
 
-test('a second store with its own logo, categories, channels, description, seal and theme; the first keeps its own', async ({ page, context, baseURL, request }) => {
-  const account = await signIn(request)
+test('a second store with its own logo, categories, channels, description, seal and theme; the first keeps its own', async ({ page, context, request, server, openAs }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه اول' })
   const auth = { authorization: `Bearer ${account.token}` }
   // The first store's own data, straight through the server.
   await request.post('/api/productCategory', { data: { name: 'دسته فروشگاه اول', storeId: account.storeId }, headers: auth })
   await request.patch(`/api/Store/${account.storeId}`, { data: { description: 'توضیح فروشگاه اول', showDescription: true }, headers: auth })
 
-  await signedIn(page, context, baseURL!, account)
+  await openAs(account, '/dashboard/stores')
   await expect(page.getByTestId('store-card')).toHaveCount(1)
 
   // Create the second store, with an uploaded logo.
@@ -169,11 +146,11 @@ test('a second store with its own logo, categories, channels, description, seal 
   await expect(page.getByTestId('signature-picture')).toHaveCount(0)
 })
 
-test('a category is deleted only after the owner confirms', async ({ page, context, baseURL, request }) => {
-  const account = await signIn(request)
+test('a category is deleted only after the owner confirms', async ({ page, request, server, openAs }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه اول' })
   const auth = { authorization: `Bearer ${account.token}` }
   await request.post('/api/productCategory', { data: { name: 'موقت', storeId: account.storeId }, headers: auth })
-  await signedIn(page, context, baseURL!, account)
+  await openAs(account, '/dashboard/stores')
   await openCategories(page)
   const card = page.getByTestId('category-card').filter({ hasText: 'موقت' })
   await card.getByTestId('category-delete').click()
@@ -186,10 +163,10 @@ test('a category is deleted only after the owner confirms', async ({ page, conte
   await expect(card).toHaveCount(0)
 })
 
-test('the edit page without a current store offers to create one and never saves a store', async ({ page, context, baseURL, request }) => {
-  const account = await signIn(request)
-  await context.addCookies((['token', 'userId'] as const).map((name) => ({ name, value: account[name], url: baseURL! })))
-  await page.goto('/dashboard/stores/edit')
+test('the edit page without a current store offers to create one and never saves a store', async ({ page, server, openAs }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه اول' })
+  // Signed in, but no current store on this device.
+  await openAs({ ...account, storeId: '' }, '/dashboard/stores/edit')
   await expect(page.getByTestId('store-none')).toBeVisible()
   await expect(page.getByTestId('store-form')).toHaveCount(0)
 })
