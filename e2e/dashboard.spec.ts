@@ -1,23 +1,8 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type Fixtures, type Owner } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
+type Account = Owner
 
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function signIn(request: APIRequestContext): Promise<Account> {
-  const phoneNumber = `0915${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const token = verified.token.token as string
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه نیک', categoryId: category.id }, headers: { authorization: `Bearer ${token}` } })
-  expect(store.ok(), await store.text()).toBe(true)
-  return { token, userId: verified.user.id as string, storeId: (await store.json()).result.id }
-}
 
 function api(request: APIRequestContext, account: Account) {
   const headers = { authorization: `Bearer ${account.token}` }
@@ -54,18 +39,18 @@ async function storeWithSales(server: Server) {
   await invoice(server, { status: 'CANCELLED', totalAmount: 99_000, personId: sara.id, personType: 'COSTUMER' }, [{ productId: soap.id, quantity: 50, unitPrice: 1_980 }])
 }
 
-async function open(page: Page, context: BrowserContext, baseURL: string, account: Account, options: { tourSeen?: boolean } = {}) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: account[name], url: baseURL })))
+async function open(page: Page, keepSignIn: Fixtures['keepSignIn'], account: Account, options: { tourSeen?: boolean } = {}) {
+  await keepSignIn(account)
   if (options.tourSeen ?? true) await page.addInitScript(() => localStorage.setItem('show-tour', 'false'))
   await page.goto('/dashboard')
   await expect(page.getByTestId('dashboard-page')).toBeVisible()
 }
 
 test.describe('home dashboard', () => {
-  test('the figure cards follow the invoices of today; returns count nowhere', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
+  test('the figure cards follow the invoices of today; returns count nowhere', async ({ page, request, server, keepSignIn }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
     await storeWithSales(api(request, account))
-    await open(page, context, baseURL!, account)
+    await open(page, keepSignIn, account)
 
     await expect(page.getByTestId('dashboard-store-name')).toHaveText('فروشگاه نیک')
     await expect(page.getByTestId('card-invoices')).toContainText('3')
@@ -85,20 +70,20 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('dashboard-steps')).toHaveCount(0)
   })
 
-  test('a new store shows the steps box and empty cards; the add drawer opens the forms', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    await open(page, context, baseURL!, account)
+  test('a new store shows the steps box and empty cards; the add drawer opens the forms', async ({ page, server, keepSignIn }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    await open(page, keepSignIn, account)
     await expect(page.getByTestId('card-invoices')).toContainText('0')
     await expect(page.getByTestId('card-top-customer')).toContainText('نامشخص')
     await expect(page.getByTestId('steps-continue')).toHaveAttribute('href', '/dashboard/products')
 
-    await page.locator('#add').click()
+    await page.getByTestId('dashboard-add').click()
     const drawer = page.getByTestId('add-drawer')
     await expect(drawer.getByTestId('add-shortcut')).toHaveCount(9)
     await drawer.getByText('سفارش خرید').click()
     await expect(page).toHaveURL(/\/dashboard\/invoices\/add\?type=BUY$/)
     await page.goBack()
-    await page.locator('#add').click()
+    await page.getByTestId('dashboard-add').click()
     await page.getByTestId('add-drawer').getByText('پرداختی').click()
     await expect(page).toHaveURL(/\/dashboard\/transactions\?addPay=true$/)
   })

@@ -1,37 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Server } from './fixtures'
 
-interface Account {
-  token: string
-  userId: string
-  storeId: string
-}
-
-// Answers are read loosely: the tests check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
-
-// A fresh owner signed in through the API (the test outbox gives the code), with one store.
-async function owner(request: APIRequestContext): Promise<Account & { post: (path: string, data: object) => Promise<Rec>; get: (path: string) => Promise<Rec> }> {
-  const phoneNumber = `0915${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const headers = { authorization: `Bearer ${verified.token.token as string}` }
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  const store = await request.post('/api/store', { data: { name: 'فروشگاه نیک', categoryId: category.id, phone: '02188776655' }, headers })
-  const storeId = (await store.json()).result.id as string
+// A fresh owner with one store, and calls on the server as that owner.
+async function owner(server: Server) {
+  const account = await server.ownerWithStore({ name: 'فروشگاه نیک', phone: '02188776655' })
   return {
-    token: verified.token.token,
-    userId: verified.user.id,
-    storeId,
-    async post(path, data) {
-      const answer = await request.post(`/api${path}`, { data: { storeId, ...data }, headers })
-      expect(answer.ok(), await answer.text()).toBe(true)
-      return (await answer.json()).result
-    },
-    async get(path) {
-      return (await (await request.get(`/api${path}`, { headers })).json()).result
-    },
+    ...account,
+    post: (path: string, data: object) => server.post(account, path, { storeId: account.storeId, ...data }),
+    get: (path: string) => server.get(account, path),
   }
 }
 
@@ -51,10 +26,6 @@ async function savedSale(o: Owner) {
   return { invoice, perfume, soap, customer }
 }
 
-async function openSignedIn(page: Page, baseURL: string, o: Owner, path: string) {
-  await page.context().addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: o[name], url: baseURL })))
-  await page.goto(path)
-}
 
 /** The PDF's page boxes and its one picture. */
 function readPdf(bytes: Buffer) {
@@ -67,10 +38,10 @@ function readPdf(bytes: Buffer) {
 }
 
 test.describe('invoice details', () => {
-  test('mark paid, download the one-page A4 PDF, return once and delete', async ({ page, baseURL, request, browser }) => {
-    const o = await owner(request)
+  test('mark paid, download the one-page A4 PDF, return once and delete', async ({ page, browser, server, openAs }) => {
+    const o = await owner(server)
     const { invoice, perfume, soap } = await savedSale(o)
-    await openSignedIn(page, baseURL!, o, `/dashboard/invoices/invoice/${invoice.id}`)
+    await openAs(o, `/dashboard/invoices/invoice/${invoice.id}`)
     await expect(page.getByTestId('details-code')).toHaveText('فاکتور ABCD-001')
     await expect(page.getByTestId('details-party')).toContainText('علی رضایی')
     await expect(page.getByPlaceholder(/مشتری این یادداشت را نمیبیند/)).toHaveValue('یادداشت محرمانه')
@@ -144,10 +115,10 @@ test.describe('invoice details', () => {
     expect((await o.get(`/Product/${perfume.id}`)).entitiy).toBe(10)
   })
 
-  test('a customer opens the public link without signing in and sees no private figure', async ({ page, baseURL, request, browser }) => {
-    const o = await owner(request)
+  test('a customer opens the public link without signing in and sees no private figure', async ({ page, baseURL, browser, server, openAs }) => {
+    const o = await owner(server)
     const { invoice } = await savedSale(o)
-    await openSignedIn(page, baseURL!, o, `/dashboard/invoices/invoice/${invoice.id}`)
+    await openAs(o, `/dashboard/invoices/invoice/${invoice.id}`)
     const link = await page.getByTestId('details-link').textContent()
     expect(link).toBe(`${baseURL}/dashboard/public/invoice?id=${invoice.id}`)
 
