@@ -88,12 +88,12 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/\/dashboard\/transactions\?addPay=true$/)
   })
 
-  test('the statistics card: sales and profit of the period, the sparkline, the period drawer and the report', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
+  test('the statistics card: sales and profit of the period, the sparkline, the period drawer and the report', async ({ page, request, server, keepSignIn }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
     await storeWithSales(api(request, account))
     // Ten days on, the sales of "today" lie outside a 7-day period.
     await page.clock.install({ time: new Date(Date.now() + 10 * 86_400_000) })
-    await open(page, context, baseURL!, account)
+    await open(page, keepSignIn, account)
 
     const stats = page.getByTestId('dashboard-stats')
     await expect(stats.getByTestId('stats-total')).toHaveText('0 ریال')
@@ -122,12 +122,12 @@ test.describe('home dashboard', () => {
     await expect(report.getByTestId('report-previous')).toBeDisabled()
   })
 
-  test('a period with a loss shows a negative profit', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const soap = await server.post('/product', { name: 'صابون', sellPrice: 2_000, buyPrice: 1_500, entitiy: 10 })
-    await invoice(server, { totalAmount: 2_000 }, [{ productId: soap.id, quantity: 2, unitPrice: 1_000 }])
-    await open(page, context, baseURL!, account)
+  test('a period with a loss shows a negative profit', async ({ page, request, server, keepSignIn }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    const soap = await calls.post('/product', { name: 'صابون', sellPrice: 2_000, buyPrice: 1_500, entitiy: 10 })
+    await invoice(calls, { totalAmount: 2_000 }, [{ productId: soap.id, quantity: 2, unitPrice: 1_000 }])
+    await open(page, keepSignIn, account)
     await expect(page.getByTestId('stats-profit')).toHaveText('سود: \u22121,000 ریال')
     await expect(page.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,0,0,0,2000')
   })
