@@ -18,6 +18,7 @@ const repo = vi.hoisted(() => ({
   updateProduct: vi.fn(),
   createService: vi.fn(),
   updateService: vi.fn(),
+  deleteProductCategory: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: repo }))
 const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -140,5 +141,33 @@ describe('CategoryList picker', () => {
     rows()[0].click()
     expect(w.emitted('select')).toEqual([['c2']])
     expect(w.emitted('update:open')).toEqual([[false]])
+  })
+
+  it.each([
+    ['deletes a category after the card asks, and says its items are left without one', null],
+    ['reports a refused delete and reads nothing again', new ApiError('حذف ممکن نیست', 409, { error: { message: 'حذف ممکن نیست' } })],
+  ])('%s', async (_, failure) => {
+    const id = 'c1'
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    if (failure) repo.deleteProductCategory.mockRejectedValue(failure)
+    else repo.deleteProductCategory.mockResolvedValue({ id })
+    await openPicker({})
+    body().querySelector<HTMLElement>('[data-testid="category-manage"]')!.click()
+    await flushPromises()
+    body().querySelector<HTMLElement>('[data-card="عطر"] [data-testid="category-delete"]')!.click()
+    await flushPromises()
+    // The card asks first.
+    expect(repo.deleteProductCategory).not.toHaveBeenCalled()
+    body().querySelector<HTMLElement>('[data-testid="category-delete-yes"]')!.click()
+    await flushPromises()
+    expect(repo.deleteProductCategory).toHaveBeenCalledWith(id)
+    expect(repo.getStoreById).toHaveBeenCalledTimes(failure ? 1 : 2)
+    if (failure) {
+      expect(toasts.toastError).toHaveBeenCalledWith(failure, expect.objectContaining({ title: 'خطا در حذف دسته بندی' }))
+      expect(toasts.toastSuccess).not.toHaveBeenCalled()
+    } else {
+      // "عطر" counts 2 products and no service.
+      expect(toasts.toastSuccess).toHaveBeenCalledWith('دسته بندی با موفقیت حذف شد', expect.stringContaining('2'), expect.anything())
+    }
   })
 })
