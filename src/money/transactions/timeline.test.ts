@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Person } from '@/data/records'
+import { filterTimeline, isSettlement, once, settlementEntry, timelineChips, timelineItems, type TimelineChip } from './timeline'
+
+const at = (minute: number) => `2025-03-21T10:${String(minute).padStart(2, '0')}:00.000Z`
+
+// Two invoices and four entries, one invoice and one entry at the same time.
+const person = {
+  id: 'p1',
+  storeId: 's1',
+  name: 'سارا',
+  Balance: -300,
+  Invoice: [
+    { id: 'sale', type: 'SELL', status: 'PENDING', installment: true, totalAmount: 1000, paidAmount: 400, createdAt: at(10) },
+    { id: 'order', type: 'BUY', status: 'PENDING', totalAmount: 1000, createdAt: at(30) },
+    { id: 'paidSale', type: 'SELL', status: 'PAID', installment: true, totalAmount: 700, paidAmount: 700, createdAt: at(5) },
+  ],
+  BookAccount: [
+    { id: 'in', type: 'INCOME', amount: 500, createdAt: at(20) },
+    { id: 'out', type: 'EXPENCE', amount: 200, createdAt: at(30) },
+    { id: 'settle', type: 'SETTLEMENT', amount: 300, createdAt: at(40) },
+    { id: 'settleZero', type: 'SETTLEMENT', amount: 0, createdAt: at(1) },
+  ],
+} as unknown as Partial<Person>
+
+describe('timeline', () => {
+  it('merges invoices and entries newest first; equal times keep invoices before entries', () => {
+    const items = timelineItems(person)
+    expect(items.map((item) => item.id)).toEqual(['settle', 'order', 'out', 'in', 'sale', 'paidSale', 'settleZero'])
+    expect(items.map((item) => item.balance)).toEqual([300, 1000, -200, 500, 600, 0, 0])
+    expect(items.filter(isSettlement).map((item) => item.id)).toEqual(['settle', 'settleZero'])
+  })
+
+  it('an empty person gives an empty timeline; items without a time go last', () => {
+    expect(timelineItems(undefined)).toEqual([])
+    const items = timelineItems({ Invoice: [{ id: 'a' }], BookAccount: [{ id: 'b', createdAt: at(1) }] } as unknown as Partial<Person>)
+    expect(items.map((item) => item.id)).toEqual(['b', 'a'])
+  })
+
+  it.each([
+    ['همه', ['settle', 'order', 'out', 'in', 'sale', 'paidSale', 'settleZero']],
+    ['بستانکاری', ['sale']],
+    ['پرداخت', ['out']],
+    ['دریافت', ['in']],
+    ['بدهکاری', ['order']],
+    ['تسویه', ['settleZero']],
+  ] as [TimelineChip, string[]][])('chip %s', (chip, ids) => {
+    expect(filterTimeline(timelineItems(person), chip).map((item) => item.id)).toEqual(ids)
+  })
+
+  it('offers the six chips in order', () => {
+    expect(timelineChips).toEqual(['همه', 'بستانکاری', 'پرداخت', 'دریافت', 'بدهکاری', 'تسویه'])
+  })
+})
+
+describe('settlement', () => {
+  it.each([
+    ['the person owes the store', 1200, 1200],
+    ['the store owes the person', -450, 450],
+    ['no balance', undefined, 0],
+  ])('%s: records the magnitude', (_, balance, amount) => {
+    expect(settlementEntry(person, balance, '2025-03-21T00:00:00.000Z', 'نقدی')).toEqual({
+      storeId: 's1', personId: 'p1', title: 'تسویه', amount, type: 'SETTLEMENT', date: '2025-03-21T00:00:00.000Z', description: 'نقدی',
+    })
+  })
+
+  it('without a date or text sends empty texts', () => {
+    expect(settlementEntry(person, 1, null, undefined)).toMatchObject({ date: '', description: '' })
+  })
+
+  it('is written once however often it is pressed while on its way, and again after it ends', async () => {
+    let finish: () => void = () => {}
+    const write = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const settle = once(write)
+    const first = settle.run()
+    const second = settle.run()
+    expect(second).toBe(first)
+    expect(settle.running()).toBe(true)
+    expect(write).toHaveBeenCalledTimes(1)
+    finish()
+    await first
+    expect(settle.running()).toBe(false)
+    void settle.run()
+    expect(write).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed write frees the button for another try', async () => {
+    const settle = once(vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce('ok'))
+    await expect(settle.run()).rejects.toThrow('down')
+    await expect(settle.run()).resolves.toBe('ok')
+  })
+})
