@@ -72,6 +72,7 @@ export const loadKeys = {
   productSearchStore: 'get-store-for-product-for-search',
   personDetail: 'get-person-detailPage',
   costsStore: 'costs-store',
+  costSubmitStore: 'get-store-submit-cost',
   costCategories: 'get-categories-submit-cost',
   costDetail: 'get-register-cost-detail',
 } as const

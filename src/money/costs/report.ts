@@ -1,0 +1,144 @@
+// The costs report: income against costs over the financial period, and the cost records by tab.
+import { countsInFigures, InvoiceType, type Invoice, type RegisterCost, type Store } from '@/data/records'
+import { toAmount } from '@/invoicing'
+import { isoToDate, isoToDayMonth } from '@/utils/dates'
+import { toLocal } from '@/utils/numbers'
+import { dayKey, inWindow, reportWindow, timeOf, windowDays, type TimeWindow } from '../dashboard/periods'
+import { jalaliLongDate, jalaliMonthDay } from '../dashboard/jalali'
+
+/**
+ * The report's window: from local midnight N−1 days before today to the last millisecond of
+ * today, so that it always holds N whole days.
+ */
+export function costsPeriodWindow(period: number, now: Date | number = Date.now()): TimeWindow {
+  return reportWindow(period, 0, now)
+}
+
+/** A date text lies in the window; a missing or unreadable date never does. */
+export function inCostsWindow(value: unknown, window: TimeWindow): boolean {
+  return inWindow(timeOf(value), window)
+}
+
+type ReportStore = Partial<Pick<Store, 'Invoice' | 'RegisterCost'>> | null | undefined
+
+/** Sales count as income, proformas and unpaid ones included; returns, deletions and purchase orders never. */
+function isIncome(invoice: Invoice): boolean {
+  return invoice.type === InvoiceType.SELL && countsInFigures(invoice)
+}
+
+/** The store's own cost records (a record of another store is never counted or listed). */
+export function storeCosts(store: ReportStore, storeId: string): RegisterCost[] {
+  const list = Array.isArray(store?.RegisterCost) ? store.RegisterCost : []
+  return storeId ? list.filter((cost) => cost.storeId === storeId) : []
+}
+
+export interface CostsReport {
+  window: TimeWindow
+  income: number
+  cost: number
+  net: number
+  /** Day labels, oldest first. */
+  categories: string[]
+  incomeData: number[]
+  expenseData: number[]
+}
+
+/**
+ * The period's figures and daily series. An invoice is in the period by its issue date (else its
+ * creation) but sits on the chart by its creation day (else its issue date): one issued in the
+ * window but made before it counts in the total and on no day.
+ */
+export function costsReport(store: ReportStore, storeId: string, period: number, now: Date | number = Date.now()): CostsReport {
+  const window = costsPeriodWindow(period, now)
+  const days = windowDays(window)
+  const index = new Map(days.map((day, i) => [dayKey(day), i]))
+  const incomeData = days.map(() => 0)
+  const expenseData = days.map(() => 0)
+  const place = (series: number[], value: unknown, amount: number) => {
+    const time = timeOf(value)
+    if (time === null) return
+    const i = index.get(dayKey(time))
+    if (i !== undefined) series[i] += amount
+  }
+
+  let income = 0
+  for (const invoice of Array.isArray(store?.Invoice) ? store.Invoice : []) {
+    if (!isIncome(invoice) || !inCostsWindow(invoice.issueDate || invoice.createdAt, window)) continue
+    const amount = toAmount(invoice.totalAmount)
+    income += amount
+    place(incomeData, invoice.createdAt || invoice.issueDate, amount)
+  }
+
+  let cost = 0
+  for (const record of storeCosts(store, storeId)) {
+    const when = record.date || record.createdAt
+    if (!inCostsWindow(when, window)) continue
+    const amount = toAmount(record.price)
+    cost += amount
+    place(expenseData, when, amount)
+  }
+
+  return { window, income, cost, net: income - cost, categories: days.map((day) => jalaliMonthDay(day)), incomeData, expenseData }
+}
+
+export interface NetLine {
+  label: 'سود خالص' | 'زیان خالص'
+  /** "-" before a loss, then the grouped absolute value. */
+  amount: string
+  profit: boolean
+}
+
+/** The net line: zero counts as profit. */
+export function netLine(net: number): NetLine {
+  const profit = !(net < 0)
+  return { label: profit ? 'سود خالص' : 'زیان خالص', amount: `${profit ? '' : '-'}${toLocal(Math.abs(net))}`, profit }
+}
+
+export type CostsTab = 'expenses' | 'orders'
+
+/** A tab's records, whatever their date: `orders` holds the costs of purchase orders. */
+export function costTabRecords(store: ReportStore, storeId: string, tab: CostsTab): RegisterCost[] {
+  return storeCosts(store, storeId).filter((cost) => (tab === 'orders') === Boolean(cost.invoiceId))
+}
+
+export const costSortChips = [
+  { label: 'همه', value: 'all' },
+  { label: 'عنوان', value: 'title' },
+  { label: 'بیشترین قیمت', value: 'max_price' },
+  { label: 'کمترین قیمت', value: 'min_price' },
+] as const
+export type CostSort = (typeof costSortChips)[number]['value']
+
+const titleOrder = new Intl.Collator('fa')
+
+/** The chosen chip's order; records that compare equal keep their loaded order. */
+export function sortCostRecords(records: readonly RegisterCost[], sort: CostSort): RegisterCost[] {
+  const list = [...records]
+  if (sort === 'title') return list.sort((a, b) => titleOrder.compare(a.title ?? '', b.title ?? ''))
+  if (sort === 'max_price') return list.sort((a, b) => toAmount(b.price) - toAmount(a.price))
+  if (sort === 'min_price') return list.sort((a, b) => toAmount(a.price) - toAmount(b.price))
+  return list
+}
+
+export interface CostCardView {
+  id: string
+  title: string
+  price: string
+  date: string
+  detail: string
+}
+
+export function toCostCard(record: RegisterCost): CostCardView {
+  return {
+    id: record.id,
+    title: record.title || record.description || '—',
+    price: `${toLocal(toAmount(record.price))} ریال`,
+    date: isoToDate(record.date || record.createdAt || ''),
+    detail: record.category?.name ?? '',
+  }
+}
+
+/** "1 فروردین تا 7 فروردین 1404": the window's first and last days. */
+export function rangeLine(window: TimeWindow): string {
+  return `${isoToDayMonth(window.start)} تا ${jalaliLongDate(window.end)}`
+}

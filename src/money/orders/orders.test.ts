@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Invoice } from '@/data/records'
+import { createOrderDelete, invalidOrderIdText, orderDeleteFailedText, orderDeletedText, orderFigures, orderListKeys, orderListOf, toOrderCard } from './orders'
+
+const O = 'e'.repeat(24)
+const order = (fields: Partial<Invoice>): Partial<Invoice> => ({ id: O, type: 'BUY', ...fields })
+
+describe('toOrderCard', () => {
+  it.each([
+    [{ name: 'خرید مهر', person: { name: 'پخش البرز' } }, 'خرید مهر', 'پخش البرز'],
+    [{ name: 'خرید مهر', person: null }, 'خرید مهر', 'خرید مهر'],
+    [{}, '', 'orders.infoCard.unknownCustomer'],
+  ])('%o', (fields, title, name) => {
+    expect(toOrderCard(order(fields as Partial<Invoice>))).toMatchObject({ id: O, title, name, date: '' })
+  })
+
+  it('dates the card in Persian digits', () => {
+    expect(toOrderCard(order({ issueDate: '2025-03-21T10:00:00Z', totalAmount: 5 })).date).toBe('۱۴۰۴/۱/۱')
+  })
+})
+
+describe('orderFigures', () => {
+  it('writes a loaded order', () => {
+    const figures = orderFigures(
+      order({
+        invoiceCode: 'QWER-012',
+        totalAmount: 1_250_000,
+        extraAmount: 150_000,
+        issueDate: '2025-03-21T10:00:00Z',
+        items: [{}, {}, {}] as Invoice['items'],
+        person: { name: 'پخش البرز', phoneNumber: '09120000000' } as Invoice['person'],
+      }),
+    )
+    expect(figures).toEqual({
+      supplier: 'پخش البرز',
+      phone: '09120000000',
+      amount: '۱٬۲۵۰٬۰۰۰',
+      code: 'QWER-012',
+      count: 3,
+      date: '۱۴۰۴/۱/۱',
+      extra: '150000',
+      note: '',
+    })
+  })
+
+  it('falls back for an order that could not be loaded', () => {
+    expect(orderFigures(null)).toEqual({
+      supplier: 'orderInfo.unknownCustomer',
+      phone: 'orderInfo.noPhoneNumber',
+      amount: '0',
+      code: '-',
+      count: 0,
+      date: '-',
+      extra: '0',
+      note: '',
+    })
+  })
+})
+
+describe('the list', () => {
+  it.each([
+    ['all', {}],
+    ['title', { sort: 'name' }],
+    ['max_price', { 'sort-totalAmount': 'desc' }],
+    ['min_price', { 'sort-totalAmount': 'asc' }],
+  ] as const)('chip %s', (sort, keys) => {
+    expect(orderListKeys('s', sort)).toEqual({ 'storeId:eq': 's', 'type:eq': 'BUY', 'with-person': true, 'with-items': true, 'with-store': true, ...keys })
+  })
+
+  it.each([
+    [[{ id: '1' }], 1, null],
+    [{ items: [{ id: '1' }, { id: '2' }], total: 12 }, 2, 12],
+    [{ data: [{ id: '1' }] }, 1, null],
+    ['nonsense', 0, null],
+    [null, 0, null],
+  ])('answer %o', (answer, count, total) => {
+    const list = orderListOf(answer)
+    expect(list.orders).toHaveLength(count)
+    expect(list.total).toBe(total)
+  })
+})
+
+describe('deletePurchaseOrder', () => {
+  function deps(id = O) {
+    return { api: { deleteInvoice: vi.fn(async () => ({})) }, id, notify: { success: vi.fn(), error: vi.fn() }, done: vi.fn() }
+  }
+
+  it('deletes the invoice alone and leaves for the list', async () => {
+    const d = deps()
+    expect(await createOrderDelete()(d)).toBe(true)
+    expect(d.api.deleteInvoice).toHaveBeenCalledWith(O)
+    expect(d.notify.success).toHaveBeenCalledWith(orderDeletedText)
+    expect(d.done).toHaveBeenCalled()
+  })
+
+  it('sends nothing without a valid id', async () => {
+    const d = deps('')
+    expect(await createOrderDelete()(d)).toBe(false)
+    expect(d.notify.error).toHaveBeenCalledWith(null, invalidOrderIdText)
+    expect(d.api.deleteInvoice).not.toHaveBeenCalled()
+  })
+
+  it('reports a failure and stays', async () => {
+    const d = deps()
+    const failure = new Error('down')
+    d.api.deleteInvoice.mockRejectedValue(failure)
+    expect(await createOrderDelete()(d)).toBe(false)
+    expect(d.notify.error).toHaveBeenCalledWith(failure, orderDeleteFailedText)
+    expect(d.done).not.toHaveBeenCalled()
+  })
+})
