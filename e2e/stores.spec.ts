@@ -170,3 +170,26 @@ test('the edit page without a current store offers to create one and never saves
   await expect(page.getByTestId('store-none')).toBeVisible()
   await expect(page.getByTestId('store-form')).toHaveCount(0)
 })
+
+test('a camera-sized seal picture is kept at most 800 pixels across', async ({ page, context, baseURL, request }) => {
+  const account = await signIn(request)
+  await signedIn(page, context, baseURL!, account)
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 3000
+    canvas.height = 2000
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#1e3a8a'
+    g.fillRect(200, 200, 2600, 1600)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  await page.goto('/dashboard/signature')
+  await page.getByTestId('signature-open').click()
+  await page.getByTestId('signature-chooser').setInputFiles({ name: 'seal.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+  await expect(page.locator('[data-cropper] img').first()).toBeVisible()
+  await page.getByTestId('signature-confirm').click()
+  await expect(page.getByText('فایل ذخیره شد', { exact: true })).toBeVisible()
+  const width = await page.getByTestId('signature-picture').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+  expect(width).toBeGreaterThan(0)
+  expect(width).toBeLessThanOrEqual(800)
+})
