@@ -4,9 +4,6 @@ import path from 'node:path'
 
 const picture = (name: string) => path.resolve(import.meta.dirname, '../public/images', name)
 
-
-
-
 const storeCookie = async (context: BrowserContext) => (await context.cookies()).find((c) => c.name === 'storeId')?.value
 
 async function openCategories(page: Page) {
@@ -171,9 +168,8 @@ test('the edit page without a current store offers to create one and never saves
   await expect(page.getByTestId('store-form')).toHaveCount(0)
 })
 
-test('a camera-sized seal picture is kept at most 800 pixels across', async ({ page, context, baseURL, request }) => {
-  const account = await signIn(request)
-  await signedIn(page, context, baseURL!, account)
+test('a camera-sized seal picture is kept at most 800 pixels across', async ({ page, server, openAs }) => {
+  await openAs(await server.ownerWithStore(), '/dashboard/stores')
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas')
     canvas.width = 3000
