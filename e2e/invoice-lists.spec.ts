@@ -112,4 +112,50 @@ test.describe('invoice lists', () => {
     await chip(page, 'پیش فاکتور').click()
     await expect(page.getByTestId('invoice-card')).toHaveCount(1)
   })
+
+  test('the store-view sheet prints one invoice of the store; another id is not found', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'عطر یاس', sellPrice: 40_000, entitiy: 5 })
+    const customer = await server.post('/Person', { name: 'بهرام نیکو', type: 'CUSTOMER', address: 'اصفهان' })
+    const invoice = await server.post('/Invoice', {
+      type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: customer.id, number: 1, invoiceCode: 'SHOP-001', totalAmount: 80_000,
+    })
+    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 40_000, totalPrice: 80_000 })
+
+    await open(page, context, baseURL!, account, `/invoicePdf/${invoice.id}`)
+    const sheet = page.getByTestId('invoice-sheet')
+    await expect(sheet).toContainText('SHOP-001')
+    await expect(page.getByTestId('sheet-party')).toContainText('بهرام نیکو')
+    await expect(page.getByTestId('sheet-line')).toHaveCount(1)
+    // The sheet fits a 390-pixel window.
+    await expect(sheet).toHaveCSS('zoom', '0.52')
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('sheet-download').click()])
+    expect(download.suggestedFilename()).toBe('invoice.pdf')
+    const pdf = (await (await download.createReadStream()).toArray()).map((chunk) => Buffer.from(chunk))
+    const text = Buffer.concat(pdf).toString('latin1')
+    expect(text.startsWith('%PDF')).toBe(true)
+    expect(text.match(/\/Type\s*\/Page[^s]/g)).toHaveLength(1)
+
+    await page.goto('/invoicePdf/ffffffffffffffffffffffff')
+    await expect(page.getByTestId('invoice-not-found')).toBeVisible()
+  })
+
+  test('the preview deletes the invoice by marking it deleted, with its stock given back', async ({ page, context, baseURL, request }) => {
+    const account = await signIn(request)
+    const server = api(request, account)
+    const product = await server.post('/product', { name: 'صابون', sellPrice: 5_000, entitiy: 8 })
+    const invoice = await server.post('/Invoice', { type: 'SELL', status: 'PAID', personType: 'NONE', number: 1, invoiceCode: 'SHOP-002', totalAmount: 10_000 })
+    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 5_000, totalPrice: 10_000 })
+
+    await open(page, context, baseURL!, account, `/dashboard/invoices/invoice/invoice_preview?id=${invoice.id}`)
+    await expect(page.getByTestId('preview-code')).toContainText('-')
+    await page.getByTestId('preview-delete').click()
+    await page.getByTestId('preview-delete-yes').click()
+    await expect(page.getByText('فاکتور حذف شد', { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/\/dashboard\/invoices$/)
+    expect((await server.get(`/Invoice/${invoice.id}`)).status).toBe('DELETED')
+    expect((await server.get(`/product/${product.id}`)).entitiy).toBe(10)
+  })
 })

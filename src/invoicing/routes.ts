@@ -16,6 +16,12 @@ export const invoicingRoutes: RouteRecordRaw[] = [
     meta: { layout: 'dashboard' },
   },
   {
+    path: '/dashboard/invoices/invoice/invoice_preview',
+    name: invoicingRouteNames.preview,
+    component: () => import('./pages/InvoicePreviewPage.vue'),
+    meta: { layout: 'default' },
+  },
+  {
     path: '/dashboard/invoices/add',
     name: invoicingRouteNames.add,
     component: () => import('./pages/InvoiceAddPage.vue'),
@@ -33,5 +39,17 @@ export const invoicingRoutes: RouteRecordRaw[] = [
     name: invoicingRouteNames.publicInvoice,
     component: () => import('./pages/PublicInvoicePage.vue'),
     meta: { layout: 'default', public: true, appLock: false },
+  },
+  {
+    path: '/invoicePdf/:id',
+    name: invoicingRouteNames.storeSheet,
+    component: () => import('./pages/StoreInvoiceSheetPage.vue'),
+    meta: { layout: 'default' },
+  },
+  {
+    path: '/dashboard/invoicePdf',
+    name: invoicingRouteNames.sampleSheet,
+    component: () => import('./pages/SampleInvoiceSheetPage.vue'),
+    meta: { layout: 'default' },
   },
 ]

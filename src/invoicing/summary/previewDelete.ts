@@ -1,0 +1,47 @@
+// The preview page's delete: the invoice is marked deleted and its stock given back, as on the
+// details page, so nothing is lost that cannot be undone.
+import type { Invoice } from '@/data/records'
+import { createInvoiceDetails, type DetailsApi, type DetailsNotify } from '../details/status'
+
+export const invalidIdText = 'شناسه فاکتور نامعتبر است'
+export const deleteFailedText = 'خطا در حذف فاکتور'
+
+export interface PreviewDeleteDeps {
+  api: DetailsApi & { getInvoiceById(id: string, keys: Record<string, unknown>): Promise<Partial<Invoice>> }
+  queryId: () => string
+  draftId: () => string
+  notify: DetailsNotify & { failed(title: string, description: string): void }
+  toList: () => void
+}
+
+export async function deleteFromPreview(deps: PreviewDeleteDeps): Promise<void> {
+  const id = deps.queryId() || deps.draftId()
+  if (!id) {
+    deps.notify.error(invalidIdText, 1000)
+    return
+  }
+  let invoice: Partial<Invoice>
+  try {
+    // Its lines: the stock to give back.
+    invoice = await deps.api.getInvoiceById(id, { 'with-items': true })
+  } catch (error) {
+    console.error(error)
+    deps.notify.failed(deleteFailedText, error instanceof Error ? error.message : String(error))
+    return
+  }
+  if (!invoice.id) {
+    deps.notify.error(invalidIdText, 1000)
+    return
+  }
+  const details = createInvoiceDetails({
+    api: deps.api,
+    invoice: () => invoice,
+    patchLoaded: (patch) => (invoice = { ...invoice, ...patch }),
+    reload: async () => undefined,
+    note: () => '',
+    noteBusy: { value: false },
+    toList: deps.toList,
+    notify: deps.notify,
+  })
+  await details.markInvoiceDeleted()
+}
