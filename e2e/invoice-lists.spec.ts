@@ -113,17 +113,17 @@ test.describe('invoice lists', () => {
     await expect(page.getByTestId('invoice-card')).toHaveCount(1)
   })
 
-  test('the store-view sheet prints one invoice of the store; another id is not found', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'عطر یاس', sellPrice: 40_000, entitiy: 5 })
-    const customer = await server.post('/Person', { name: 'بهرام نیکو', type: 'CUSTOMER', address: 'اصفهان' })
-    const invoice = await server.post('/Invoice', {
+  test('the store-view sheet prints one invoice of the store; another id is not found', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه یاس' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'عطر یاس', sellPrice: 40_000, entitiy: 5 })
+    const customer = await calls.post('/Person', { name: 'بهرام نیکو', type: 'CUSTOMER', address: 'اصفهان' })
+    const invoice = await calls.post('/Invoice', {
       type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: customer.id, number: 1, invoiceCode: 'SHOP-001', totalAmount: 80_000,
     })
-    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 40_000, totalPrice: 80_000 })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 40_000, totalPrice: 80_000 })
 
-    await open(page, context, baseURL!, account, `/invoicePdf/${invoice.id}`)
+    await openAs(account, `/invoicePdf/${invoice.id}`)
     const sheet = page.getByTestId('invoice-sheet')
     await expect(sheet).toContainText('SHOP-001')
     await expect(page.getByTestId('sheet-party')).toContainText('بهرام نیکو')
@@ -142,20 +142,20 @@ test.describe('invoice lists', () => {
     await expect(page.getByTestId('invoice-not-found')).toBeVisible()
   })
 
-  test('the preview deletes the invoice by marking it deleted, with its stock given back', async ({ page, context, baseURL, request }) => {
-    const account = await signIn(request)
-    const server = api(request, account)
-    const product = await server.post('/product', { name: 'صابون', sellPrice: 5_000, entitiy: 8 })
-    const invoice = await server.post('/Invoice', { type: 'SELL', status: 'PAID', personType: 'NONE', number: 1, invoiceCode: 'SHOP-002', totalAmount: 10_000 })
-    await server.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 5_000, totalPrice: 10_000 })
+  test('the preview deletes the invoice by marking it deleted, with its stock given back', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه یاس' })
+    const calls = api(request, account)
+    const product = await calls.post('/product', { name: 'صابون', sellPrice: 5_000, entitiy: 8 })
+    const invoice = await calls.post('/Invoice', { type: 'SELL', status: 'PAID', personType: 'NONE', number: 1, invoiceCode: 'SHOP-002', totalAmount: 10_000 })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 5_000, totalPrice: 10_000 })
 
-    await open(page, context, baseURL!, account, `/dashboard/invoices/invoice/invoice_preview?id=${invoice.id}`)
+    await openAs(account, `/dashboard/invoices/invoice/invoice_preview?id=${invoice.id}`)
     await expect(page.getByTestId('preview-code')).toContainText('-')
     await page.getByTestId('preview-delete').click()
     await page.getByTestId('preview-delete-yes').click()
     await expect(page.getByText('فاکتور حذف شد', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/\/dashboard\/invoices$/)
-    expect((await server.get(`/Invoice/${invoice.id}`)).status).toBe('DELETED')
-    expect((await server.get(`/product/${product.id}`)).entitiy).toBe(10)
+    expect((await calls.get(`/Invoice/${invoice.id}`)).status).toBe('DELETED')
+    expect((await calls.get(`/product/${product.id}`)).entitiy).toBe(10)
   })
 })

@@ -47,9 +47,17 @@ export const invoiceSorts: readonly { value: InvoiceSort; label: string }[] = [
   { value: 'lowest_amount', label: 'کمترین مبلغ' },
 ]
 
+// A loaded invoice's time, parsed once: a choice of chip or sort sorts the same records again.
+const parsedTimes = new WeakMap<object, number>()
+
 function timeOf(invoice: ListedInvoice): number {
-  const t = Date.parse(invoice.updatedAt ?? invoice.createdAt ?? '')
-  return Number.isNaN(t) ? 0 : t
+  let t = parsedTimes.get(invoice)
+  if (t === undefined) {
+    t = Date.parse(invoice.updatedAt ?? invoice.createdAt ?? '')
+    if (Number.isNaN(t)) t = 0
+    parsedTimes.set(invoice, t)
+  }
+  return t
 }
 
 function amountOf(invoice: ListedInvoice): number {
@@ -64,10 +72,13 @@ function amountOf(invoice: ListedInvoice): number {
 export function sortInvoices<T extends ListedInvoice>(invoices: readonly T[], sort: InvoiceSort): T[] {
   const key = sort === 'newest' || sort === 'oldest' ? timeOf : amountOf
   const sign = sort === 'newest' || sort === 'highest_amount' ? -1 : 1
-  // Keys are read once each: the list may hold tens of thousands of invoices.
-  const keyed = invoices.map((invoice) => ({ invoice, key: key(invoice) }))
-  keyed.sort((a, b) => sign * (a.key - b.key))
-  return keyed.map((entry) => entry.invoice)
+  // Keys read once each into a typed array, positions sorted by key: the list may hold tens of
+  // thousands of invoices.
+  const keys = new Float64Array(invoices.length)
+  for (let i = 0; i < invoices.length; i++) keys[i] = sign * key(invoices[i])
+  const order = Uint32Array.from({ length: invoices.length }, (_, i) => i)
+  order.sort((a, b) => keys[a] - keys[b] || a - b)
+  return Array.from(order, (i) => invoices[i])
 }
 
 export interface InvoiceListView<T> {
