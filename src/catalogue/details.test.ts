@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import type { InvoiceItem, Person, Product, Store } from '@/data/records'
+import { becomesMainFee, findDetailItem, personCount, saleFigures, salesLineCount, topClient } from './details'
+
+const id = (n: number) => n.toString(16).padStart(24, '0')
+
+type LineSpec = [invoiceId: string, type: 'SELL' | 'BUY', status: string, quantity: number, unitPrice: number, personId?: string]
+const line = ([invoiceId, type, status, quantity, unitPrice, personId]: LineSpec) =>
+  ({ invoiceId, quantity, unitPrice, invoice: { id: invoiceId, type, status, personId } }) as unknown as InvoiceItem
+const productWith = (lines: LineSpec[], extra: Partial<Product> = {}): Partial<Product> => ({ InvoiceItem: lines.map(line), ...extra })
+const storeOf = (lines: LineSpec[], persons: Partial<Person>[]): Partial<Store> =>
+  ({ Invoice: lines.map(([invoiceId, type, status, , , personId]) => ({ id: invoiceId, type, status, personId })), person: persons }) as Partial<Store>
+
+const A = { id: id(0xa), name: 'علی', type: 'CUSTOMER' } as Person
+const B = { id: id(0xb), name: 'بهار', type: 'CUSTOMER' } as Person
+const S = { id: id(0xc), name: 'پخش', type: 'SUPPLIER' } as Person
+
+describe('top client', () => {
+  const cases: [string, LineSpec[], Person | null][] = [
+    ['most sales lines wins', [[id(1), 'SELL', 'PAID', 1, 10, A.id], [id(2), 'SELL', 'PAID', 1, 10, B.id], [id(3), 'SELL', 'PAID', 1, 10, A.id]], A],
+    ['a tie goes to the person counted first', [[id(1), 'SELL', 'PAID', 1, 10, B.id], [id(2), 'SELL', 'PAID', 9, 10, A.id]], B],
+    ['lines count, not quantities', [[id(1), 'SELL', 'PAID', 50, 10, B.id], [id(2), 'SELL', 'PAID', 1, 10, A.id], [id(3), 'SELL', 'PAID', 1, 10, A.id]], A],
+    [
+      'a supplier of purchase orders never wins',
+      [[id(1), 'BUY', 'PAID', 1, 10, S.id], [id(2), 'BUY', 'PAID', 1, 10, S.id], [id(3), 'SELL', 'PAID', 1, 10, B.id]],
+      B,
+    ],
+    ['only purchases: nobody', [[id(1), 'BUY', 'PAID', 1, 10, S.id]], null],
+    ['invoices without a person: nobody', [[id(1), 'SELL', 'PAID', 1, 10], [id(2), 'SELL', 'PENDING', 1, 10]], null],
+    ['a person the store does not hold: nobody', [[id(1), 'SELL', 'PAID', 1, 10, id(0xee)]], null],
+    ['no lines: nobody', [], null],
+  ]
+  it.each(cases)('%s', (_, lines, expected) => {
+    expect(topClient(productWith(lines), storeOf(lines, [A, B, S]))).toEqual(expected)
+  })
+})
+
+describe('sales block', () => {
+  it('leaves returned and deleted invoices out of the quantity and the averages, not out of the line count', () => {
+    const product = productWith(
+      [
+        [id(1), 'SELL', 'PAID', 2, 100, A.id],
+        [id(2), 'SELL', 'PENDING', 1, 400, A.id],
+        [id(3), 'SELL', 'CANCELLED', 5, 999, A.id],
+        [id(4), 'SELL', 'DELETED', 7, 999, A.id],
+        [id(5), 'BUY', 'PAID', 3, 50, S.id],
+        [id(6), 'BUY', 'CANCELLED', 10, 1, S.id],
+      ],
+      { buyPrice: 70 },
+    )
+    const figures = saleFigures(product)
+    expect(figures.quantitySold).toBe(3)
+    // Per unit, weighted by quantity: (2×100 + 1×400) / 3.
+    expect(figures.averageSell).toBe(200)
+    expect(figures.averageBuy).toBe(50)
+    expect(figures.profit).toBe(600 - 3 * 50)
+    expect(salesLineCount(product)).toBe(4)
+  })
+
+  it.each([
+    ['no purchases: the buying price', 70, 70],
+    ['no purchases and no buying price: no figure', 0, null],
+  ])('%s', (_, buyPrice, expected) => {
+    const figures = saleFigures(productWith([], { buyPrice }))
+    expect(figures.averageBuy).toBe(expected)
+    expect(figures.averageSell).toBeNull()
+    expect(figures.quantitySold).toBe(0)
+    expect(figures.profit).toBe(0)
+  })
+
+  it('counts customers and suppliers of the product store apart', () => {
+    const product = { store: { person: [A, B, S] } } as unknown as Partial<Product>
+    expect([personCount(product, 'CUSTOMER'), personCount(product, 'SUPPLIER'), personCount(product), personCount({})]).toEqual([2, 1, 3, 0])
+  })
+})
+
+describe('the item a page shows', () => {
+  const store = { Product: [{ id: id(1), name: 'P' }], Service: [{ id: id(2), name: 'S' }] } as unknown as Partial<Store>
+  it.each([
+    ['a product of the store', 'Product', id(1), 'P'],
+    ['a service of the store', 'Service', id(2), 'S'],
+    ['a service id on the product page', 'Product', id(2), null],
+    ['an id of no record of the store', 'Product', id(9), null],
+    ['no record id at all', 'Product', '../Store', null],
+  ] as const)('%s', (_, kind, itemId, name) => {
+    expect(findDetailItem(store, kind, itemId)?.name ?? null).toBe(name)
+  })
+})
+
+it('the first fee becomes the main one whatever the switch says', () => {
+  expect([becomesMainFee(0, false), becomesMainFee(0, true), becomesMainFee(1, true), becomesMainFee(1, false)]).toEqual([true, true, true, false])
+})

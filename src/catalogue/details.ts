@@ -1,0 +1,147 @@
+import { isRecordId } from '@/data/ids'
+import type { QueryKeys } from '@/data/queryKeys'
+import { countsInFigures, InvoiceType, PersonType, type Fee, type Invoice, type InvoiceItem, type Person, type Product, type Service, type Store } from '@/data/records'
+
+/** The store read of the product details page. */
+export const productDetailKeys: QueryKeys = {
+  'with-Product.with-category': true,
+  'with-PriceList': true,
+  'with-Product.with-feeList': true,
+  'with-Product.with-InvoiceItem.with-invoice': true,
+  'with-Product.with-store.with-person': true,
+  'with-Service.with-category': true,
+  'with-Service.with-InvoiceItem.with-invoice': true,
+  'with-Service.with-store.with-person': true,
+  'with-Invoice': true,
+  'with-person': true,
+}
+
+/** The store read of the service details page. */
+export const serviceDetailKeys: QueryKeys = {
+  'with-Product.with-category': true,
+  'with-Product.with-feeList': true,
+  'with-Product.with-InvoiceItem': true,
+  'with-Product.with-store.with-person': true,
+  'with-Service.with-category': true,
+  'with-Service.with-feeList': true,
+  'with-Service.with-InvoiceItem.with-invoice': true,
+  'with-Service.with-store.with-person': true,
+  'with-Invoice': true,
+  'with-person': true,
+}
+
+/** The store read of the category drawer of the product head. */
+export const categoryDrawerKeys: QueryKeys = {
+  'with-Product.with-category': true,
+  'with-Product.with-store': true,
+  'with-ProductCategory.with-Product': true,
+  'with-ProductCategory.with-Product.isOnline:eq': true,
+  'sort-createdAt': 'desc',
+}
+
+/**
+ * The record a details page shows: one of the current store's own items of the page's kind.
+ * An id that is no record id, or names a record of another kind or another store, finds nothing.
+ */
+export function findDetailItem<K extends 'Product' | 'Service'>(
+  store: Partial<Store> | null | undefined,
+  kind: K,
+  id: unknown,
+): (K extends 'Product' ? Product : Service) | null {
+  if (!isRecordId(id) || !store) return null
+  const list = (store[kind] ?? []) as (Product | Service)[]
+  const found = list.find((item) => item?.id === id)
+  return (found ?? null) as (K extends 'Product' ? Product : Service) | null
+}
+
+type Line = Partial<InvoiceItem>
+
+const num = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Price per unit over lines: what they came to, divided by how many units; null without units. */
+function perUnit(lines: Line[]): number | null {
+  const units = lines.reduce((sum, line) => sum + num(line.quantity), 0)
+  if (units <= 0) return null
+  const amount = lines.reduce((sum, line) => sum + num(line.unitPrice) * num(line.quantity), 0)
+  return amount / units
+}
+
+export interface SaleFigures {
+  /** Units sold on invoices that count (not returned, not deleted). */
+  quantitySold: number
+  /** Average buying price per unit: purchase lines, else the product's buying price; null when none is known. */
+  averageBuy: number | null
+  /** Average selling price per unit; null without sales. */
+  averageSell: number | null
+  /** What the counted sales brought in over their buying cost. */
+  profit: number
+}
+
+/** The sales block: returned (CANCELLED) and deleted invoices are left out. */
+export function saleFigures(product: Partial<Product>): SaleFigures {
+  const counted = (product.InvoiceItem ?? []).filter((line) => line?.invoice && countsInFigures(line.invoice))
+  const sales = counted.filter((line) => line.invoice?.type === InvoiceType.SELL)
+  const purchases = counted.filter((line) => line.invoice?.type === InvoiceType.BUY)
+  const quantitySold = sales.reduce((sum, line) => sum + num(line.quantity), 0)
+  const bought = perUnit(purchases)
+  const averageBuy = bought ?? (num(product.buyPrice) !== 0 ? num(product.buyPrice) : null)
+  const averageSell = perUnit(sales)
+  const revenue = sales.reduce((sum, line) => sum + num(line.unitPrice) * num(line.quantity), 0)
+  const profit = revenue - quantitySold * (averageBuy ?? 0)
+  return { quantitySold, averageBuy, averageSell, profit }
+}
+
+/** Lines of the item on sales invoices, of any status. */
+export function salesLineCount(item: { InvoiceItem?: Line[] }): number {
+  return (item.InvoiceItem ?? []).filter((line) => line?.invoice?.type === InvoiceType.SELL).length
+}
+
+/** Persons of one type among the product's store's persons (0 when the store did not come along). */
+export function personCount(item: { store?: Partial<Store> | null }, type?: PersonType): number {
+  const persons = item.store?.person ?? []
+  return type ? persons.filter((person) => person?.type === type).length : persons.length
+}
+
+/**
+ * The person with the most sales lines of the item. Only sales count: a purchase order's supplier
+ * never wins. On a tie the person counted first wins; a person the store does not hold is nobody.
+ */
+export function topClient(item: { InvoiceItem?: Line[] }, store: Partial<Store> | null | undefined): Person | null {
+  const invoices = new Map<string, Partial<Invoice>>()
+  for (const invoice of store?.Invoice ?? []) if (invoice?.id) invoices.set(invoice.id, invoice)
+  const counts = new Map<string, number>()
+  for (const line of item.InvoiceItem ?? []) {
+    const invoice = (line?.invoiceId && invoices.get(line.invoiceId)) || line?.invoice
+    if (!invoice || invoice.type !== InvoiceType.SELL || !invoice.personId) continue
+    counts.set(invoice.personId, (counts.get(invoice.personId) ?? 0) + 1)
+  }
+  let best: string | null = null
+  let bestCount = 0
+  for (const [personId, count] of counts) {
+    if (count > bestCount) {
+      best = personId
+      bestCount = count
+    }
+  }
+  if (!best) return null
+  return (store?.person ?? []).find((person) => person?.id === best) ?? null
+}
+
+/** The fee whose chip carries the tick: the main fee of a product. */
+export function isMainFee(product: Partial<Product>, fee: Partial<Fee>): boolean {
+  return Boolean(fee.id) && fee.id === product.mainFeeId
+}
+
+/** A new fee becomes the main one when asked, and always when it is the item's first. */
+export function becomesMainFee(feesBefore: number, makeMain: boolean): boolean {
+  return makeMain || feesBefore === 0
+}
+
+/** The name of a new price list: the store's, else the default. */
+export function priceListName(store: Partial<Store> | null | undefined): string {
+  const name = String(store?.name ?? '').trim()
+  return name || 'لیست قیمت'
+}
