@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import type { InvoiceItem, Person, Product, Store } from '@/data/records'
-import { becomesMainFee, findDetailItem, personCount, saleFigures, salesLineCount, topClient } from './details'
+import { describe, expect, it, vi } from 'vitest'
+import type { Fee, InvoiceItem, Person, PriceList, Product, RecordBody, Service, Store } from '@/data/records'
+import { becomesMainFee, saveFee, writeOnline, findDetailItem, personCount, saleFigures, salesLineCount, topClient } from './details'
 
 const id = (n: number) => n.toString(16).padStart(24, '0')
 
@@ -89,4 +89,45 @@ describe('the item a page shows', () => {
 
 it('the first fee becomes the main one whatever the switch says', () => {
   expect([becomesMainFee(0, false), becomesMainFee(0, true), becomesMainFee(1, true), becomesMainFee(1, false)]).toEqual([true, true, true, false])
+})
+
+describe('writes', () => {
+  const writes = () => ({
+    createFee: vi.fn(async (body: RecordBody<Fee>) => ({ id: id(0xf0), ...body }) as Fee),
+    updateProduct: vi.fn(async () => ({}) as Product),
+    updateService: vi.fn(async () => ({}) as Service),
+    createPriceList: vi.fn(async () => ({ id: id(0x11) }) as PriceList),
+  })
+  const fee = { id: id(0xf1), title: 'همکار', amount: 5 } as Fee
+
+  it.each([
+    ['the first fee becomes main with the switch off', [], false, true],
+    ['a second fee with the switch on becomes main', [fee], true, true],
+    ['a second fee with the switch off leaves the main fee', [fee], false, false],
+  ] as const)('%s', async (_, feeList, makeMain, becomesMain) => {
+    const w = writes()
+    await saveFee(w, 'Product', { id: id(1), feeList: [...feeList] }, { title: ' عمده ', amount: 90, makeMain })
+    expect(w.createFee).toHaveBeenCalledWith({ productId: id(1), title: 'عمده', amount: 90 })
+    expect(w.updateProduct.mock.calls).toEqual(becomesMain ? [[id(1), { mainFeeId: id(0xf0) }]] : [])
+  })
+
+  it('a service fee names the service and sets no main fee', async () => {
+    const w = writes()
+    await saveFee(w, 'Service', { id: id(2), feeList: [] }, { title: 'نصب', amount: 1, makeMain: true })
+    expect(w.createFee).toHaveBeenCalledWith({ serviceId: id(2), title: 'نصب', amount: 1 })
+    expect(w.updateProduct).not.toHaveBeenCalled()
+  })
+
+  it('a store without a price list gets one named after it, then the item joins it', async () => {
+    const w = writes()
+    const created = await writeOnline(w, 'Product', { id: id(1) }, { id: id(0x5), name: '' }, true)
+    expect(w.createPriceList).toHaveBeenCalledWith({ storeId: id(0x5), name: 'لیست قیمت' })
+    expect(w.updateProduct).toHaveBeenCalledWith(id(1), { isOnline: true, priceListId: id(0x11) })
+    expect(created?.id).toBe(id(0x11))
+
+    const again = writes()
+    await writeOnline(again, 'Service', { id: id(2) }, { id: id(0x5), PriceList: [{ id: id(0x22) } as PriceList] }, false)
+    expect(again.createPriceList).not.toHaveBeenCalled()
+    expect(again.updateService).toHaveBeenCalledWith(id(2), { isOnline: false, priceListId: id(0x22) })
+  })
 })

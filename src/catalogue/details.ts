@@ -1,6 +1,6 @@
 import { isRecordId } from '@/data/ids'
 import type { QueryKeys } from '@/data/queryKeys'
-import { countsInFigures, InvoiceType, PersonType, type Fee, type Invoice, type InvoiceItem, type Person, type Product, type Service, type Store } from '@/data/records'
+import { countsInFigures, InvoiceType, PersonType, type Fee, type Invoice, type InvoiceItem, type Person, type PriceList, type Product, type RecordBody, type Service, type Store } from '@/data/records'
 
 /** The store read of the product details page. */
 export const productDetailKeys: QueryKeys = {
@@ -144,4 +144,58 @@ export function becomesMainFee(feesBefore: number, makeMain: boolean): boolean {
 export function priceListName(store: Partial<Store> | null | undefined): string {
   const name = String(store?.name ?? '').trim()
   return name || 'لیست قیمت'
+}
+
+export type DetailKind = 'Product' | 'Service'
+
+/** The repository calls the details pages' writes make. */
+export interface DetailWrites {
+  createFee: (body: RecordBody<Fee>) => Promise<Fee>
+  updateProduct: (id: string, body: RecordBody<Product>) => Promise<Product>
+  updateService: (id: string, body: RecordBody<Service>) => Promise<Service>
+  createPriceList: (body: RecordBody<PriceList>) => Promise<PriceList>
+}
+
+export interface FeeInput {
+  title: string
+  amount: number
+  makeMain: boolean
+}
+
+/**
+ * Adds a fee to the item; a product's new fee becomes its main one when asked and when it is its
+ * first. Services carry no main fee. Rejects on any failed step (the fee may then be stored already).
+ */
+export async function saveFee(writes: DetailWrites, kind: DetailKind, item: Partial<Product> & Partial<Service>, input: FeeInput): Promise<Fee> {
+  const id = String(item.id ?? '')
+  const owner = kind === 'Product' ? { productId: id } : { serviceId: id }
+  const fee = await writes.createFee({ ...owner, title: input.title.trim(), amount: input.amount })
+  if (kind === 'Product' && fee?.id && becomesMainFee(item.feeList?.length ?? 0, input.makeMain)) {
+    await writes.updateProduct(id, { mainFeeId: fee.id })
+  }
+  return fee
+}
+
+/**
+ * Puts the item on the store's online price list or takes it off. A store without a list gets one
+ * first; the new list comes back so the page uses it from then on.
+ */
+export async function writeOnline(
+  writes: DetailWrites,
+  kind: DetailKind,
+  item: { id?: string },
+  store: Partial<Store> | null | undefined,
+  isOnline: boolean,
+): Promise<PriceList | null> {
+  let created: PriceList | null = null
+  let priceListId = store?.PriceList?.[0]?.id
+  if (!priceListId) {
+    created = await writes.createPriceList({ storeId: String(store?.id ?? ''), name: priceListName(store) })
+    if (!created?.id) throw new Error('price list not created')
+    priceListId = created.id
+  }
+  const id = String(item.id ?? '')
+  if (kind === 'Product') await writes.updateProduct(id, { isOnline, priceListId })
+  else await writes.updateService(id, { isOnline, priceListId })
+  return created
 }

@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { catalogueRouteNames as names } from './routeNames'
+import { catalogueDetailRoutes } from './detailRoutes'
 
 export const catalogueRoutes: RouteRecordRaw[] = [
   {
@@ -16,6 +17,7 @@ export const catalogueRoutes: RouteRecordRaw[] = [
     component: () => import('./pages/ServicesPage.vue'),
     meta: { layout: 'dashboard' },
   },
+  ...catalogueDetailRoutes,
   pendingRoute('/dashboard/price-list', 'لیست قیمت', { name: names.priceList }),
   // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
   pendingRoute('/price-list/:id', 'لیست قیمت', { name: names.publicPriceList, layout: 'default', public: true }),
