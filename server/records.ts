@@ -131,12 +131,23 @@ export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: strin
   const row = ownedRow(db, res, id, userId)
   const now = new Date().toISOString()
   db.transaction(() => {
+    keepSoldNames(db, res, id, row)
     for (const { resource, field } of res.detachOnDelete ?? []) {
       stmt(db, `UPDATE ${q(resource)} SET ${q(field)} = NULL, updatedAt = ? WHERE ${q(field)} = ?`).run(now, id)
     }
     stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
   })()
   return toRecord(res, row)
+}
+
+// Invoice lines keep the name of a deleted product or service, so old invoices still read whole;
+// they already keep the price they were sold at.
+const soldItemField: Record<string, string> = { Product: 'productId', Service: 'serviceId' }
+
+function keepSoldNames(db: Db, res: ResourceDef, id: string, row: Row): void {
+  const field = soldItemField[res.name]
+  if (!field) return
+  stmt(db, `UPDATE "InvoiceItem" SET productName = ? WHERE ${q(field)} = ? AND (productName IS NULL OR productName = '')`).run(String(row.name ?? ''), id)
 }
 
 /** A notification for a user (no client creates them). */
