@@ -1,22 +1,17 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-
-/** Names of the details pages, for links from anywhere. */
-export const detailRouteNames = {
-  product: 'dashboard-products-product-id',
-  service: 'dashboard-services-service-id',
-} as const
+import { catalogueRouteNames as names } from './routeNames'
 
 export const catalogueDetailRoutes: RouteRecordRaw[] = [
   {
     path: '/dashboard/products/product/:id',
-    name: detailRouteNames.product,
+    name: names.product,
     component: () => import('./pages/ProductDetailsPage.vue'),
     meta: { layout: 'dashboard' },
   },
   {
     path: '/dashboard/services/service/:id',
-    name: detailRouteNames.service,
+    name: names.service,
     component: () => import('./pages/ServiceDetailsPage.vue'),
     meta: { layout: 'dashboard' },
   },

@@ -2,6 +2,8 @@
 export const catalogueRouteNames = {
   products: 'dashboard-products',
   services: 'dashboard-services',
+  product: 'dashboard-products-product-id',
+  service: 'dashboard-services-service-id',
   priceList: 'dashboard-price-list',
   publicPriceList: 'public-price-list',
   customerView: 'customer-view',
