@@ -73,7 +73,7 @@ test('product details: fees, stock, online switch, an invoice from it, not found
   // A failed write shows the server's stock again, with an error.
   await page.route('**/api/Product/*', (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, json: { error: { message: 'خطای سرور' } } }) : route.fallback()))
   await page.getByTestId('stock-plus').click()
-  await expect(page.getByText('خطا در بروزرسانی تعداد')).toBeVisible()
+  await expect(page.getByText('خطا در بروزرسانی تعداد', { exact: true })).toBeVisible()
   await expect(page.getByTestId('stock-value')).toHaveText('۰')
   // A failed online switch goes back where the server has it.
   await page.getByTestId('online-switch').click()

@@ -1,28 +1,50 @@
-import { computed, watch } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, ref, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
 import { ApiError } from '@/data/http'
 import { isRecordId } from '@/data/ids'
-import { useLoad } from '@/data/load'
-import type { LoadKey } from '@/data/loadKeys'
-import type { QueryKeys } from '@/data/queryKeys'
+import { refreshLoad, useLoad } from '@/data/load'
+import { loadKeys } from '@/data/loadKeys'
 import { apiRepository } from '@/data/repository'
 import { useAppStorage } from '@/data/storage'
 import type { Store } from '@/data/records'
 import { toastError } from '@/platform/toast'
-import { findDetailItem, type DetailKind } from './details'
+import { findDetailItem, productDetailKeys, saveFee, serviceDetailKeys, writeOnline, type DetailKind, type FeeInput } from './details'
+import { catalogueRouteNames } from './routeNames'
+
+const pages = {
+  Product: {
+    loadKey: loadKeys.productDetail,
+    keys: productDetailKeys,
+    listKey: loadKeys.productsStore,
+    list: catalogueRouteNames.products,
+    remove: (id: string) => apiRepository.deleteProduct(id),
+    deleteFailed: 'خطا در حذف کالا',
+  },
+  Service: {
+    loadKey: loadKeys.serviceDetail,
+    keys: serviceDetailKeys,
+    listKey: loadKeys.servicesStore,
+    list: catalogueRouteNames.services,
+    remove: (id: string) => apiRepository.deleteService(id),
+    deleteFailed: 'خطا در حذف خدمت',
+  },
+} as const
 
 /**
- * The load of a details page: the current store with the item's relations, and the item the
- * route's id names among the store's own items of the page's kind. An id that is no record id is
- * "not found" without a request; so is one of another store or another kind.
+ * A details page: the current store with the item's relations, the item the route's id names
+ * among the store's own items of the page's kind, and the page's writes. An id that is no record
+ * id is "not found" without a request; so is one of another store or another kind. Every failed
+ * write shows an error and leaves the page as the server has it.
  */
-export function useDetailItem<K extends DetailKind>(kind: K, loadKey: LoadKey, keys: QueryKeys) {
+export function useDetailPage<K extends DetailKind>(kind: K) {
+  const page = pages[kind]
   const route = useRoute()
+  const router = useRouter()
   const storeId = useAppStorage('storeId')
   const id = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
   const validId = computed(() => isRecordId(id.value))
 
-  const load = useLoad<Partial<Store> | null>(loadKey, () => apiRepository.getStoreById(storeId.value, keys), {
+  const load = useLoad<Partial<Store> | null>(page.loadKey, () => apiRepository.getStoreById(storeId.value, page.keys), {
     inputs: () => [storeId.value],
     enabled: () => validId.value && isRecordId(storeId.value),
     default: () => null,
@@ -35,10 +57,62 @@ export function useDetailItem<K extends DetailKind>(kind: K, loadKey: LoadKey, k
   const notFound = computed(
     () => !validId.value || !isRecordId(storeId.value) || refused.value || (!failed.value && !load.pending.value && store.value !== null && !item.value),
   )
-
   watch(load.error, (error) => {
     if (error && !refused.value) toastError(error)
   })
 
-  return { id, store, item, load, notFound, failed }
+  function failure(title: string) {
+    return (error: unknown) => {
+      console.error(error)
+      toastError(error, { title, fallback: '' })
+    }
+  }
+
+  // Success or failure, the page then shows the fees as the server has them.
+  async function addFee(input: FeeInput): Promise<boolean> {
+    if (!item.value) return false
+    let saved = false
+    try {
+      await saveFee(apiRepository, kind, item.value, input)
+      saved = true
+    } catch (error) {
+      failure('خطا در ثبت فی')(error)
+    }
+    await load.refresh()
+    return saved
+  }
+
+  async function setOnline(isOnline: boolean): Promise<boolean> {
+    if (!item.value) return false
+    try {
+      const created = await writeOnline(apiRepository, kind, item.value, store.value, isOnline)
+      if (created) load.data.value = { ...(store.value as Partial<Store>), PriceList: [created] }
+      return true
+    } catch (error) {
+      failure('خطا در بروزرسانی')(error)
+      // A list made before the failed step is the server's now: learn it.
+      await load.refresh()
+      return false
+    }
+  }
+
+  const deleting = ref(false)
+  const deleteBusy = ref(false)
+  async function remove(): Promise<void> {
+    if (!item.value || deleteBusy.value) return
+    deleteBusy.value = true
+    try {
+      await page.remove(item.value.id)
+    } catch (error) {
+      failure(page.deleteFailed)(error)
+      return
+    } finally {
+      deleteBusy.value = false
+      deleting.value = false
+    }
+    await refreshLoad(page.listKey)
+    void router.push({ name: page.list })
+  }
+
+  return { id, store, item, load, notFound, failed, addFee, setOnline, deleting, deleteBusy, remove }
 }
