@@ -1,35 +1,5 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
-
-interface Owner {
-  token: string
-  userId: string
-  storeId: string
-}
-
-async function signIn(request: APIRequestContext): Promise<Owner> {
-  const phoneNumber = `0912${Math.floor(1_000_000 + Math.random() * 9_000_000)}`
-  expect((await request.post('/api/login-by-phone-otp', { data: { phoneNumber, digit: 5 } })).ok()).toBe(true)
-  const { code } = (await (await request.get('/api/test/outbox', { params: { phoneNumber } })).json()).result as { code: string }
-  const verified = (await (await request.post('/api/get-token-by-otp', { data: { phoneNumber, code } })).json()).result
-  const owner = { token: verified.token.token as string, userId: verified.user.id as string, storeId: '' }
-  const category = (await (await request.get('/api/category')).json()).result[0]
-  owner.storeId = (await api(request, owner, 'post', '/store', { name: 'فروشگاه نمونه', categoryId: category.id })).id
-  return owner
-}
-
-async function api(request: APIRequestContext, owner: Owner, verb: 'get' | 'post', path: string, data?: unknown): Promise<Rec> {
-  const answer = await request[verb](`/api${path}`, { ...(verb === 'post' ? { data } : {}), headers: { authorization: `Bearer ${owner.token}` } })
-  expect(answer.ok(), await answer.text()).toBe(true)
-  return (await answer.json()).result
-}
-
-async function open(page: Page, context: BrowserContext, baseURL: string, owner: Owner, path: string) {
-  await context.addCookies((['token', 'userId', 'storeId'] as const).map((name) => ({ name, value: owner[name], url: baseURL })))
-  await page.goto(path)
-}
+import type { Page } from '@playwright/test'
+import { test, expect, type Rec } from './fixtures'
 
 async function addFee(page: Page, title: string, amount: string, makeMain = false) {
   await page.getByTestId('fee-add').click()
@@ -43,11 +13,10 @@ async function addFee(page: Page, title: string, amount: string, makeMain = fals
 
 const chip = (page: Page, title: string) => page.getByTestId('fee-item').filter({ hasText: title })
 
-test('product details: fees, stock, online switch, an invoice from it, not found, delete', async ({ page, context, request, baseURL }) => {
-  const owner = await signIn(request)
-  const product = await api(request, owner, 'post', '/product', { storeId: owner.storeId, name: 'چای سبز', buyPrice: 50000, sellPrice: 80000, entitiy: 1 })
-  const readProduct = () => api(request, owner, 'get', `/Product/${product.id}`)
-  await open(page, context, baseURL!, owner, `/dashboard/products/product/${product.id}`)
+test('product details: fees, stock, online switch, an invoice from it, not found, delete', async ({ page, server, owner, openAs }) => {
+  const product = await server.post(owner, '/product', { storeId: owner.storeId, name: 'چای سبز', buyPrice: 50000, sellPrice: 80000, entitiy: 1 })
+  const readProduct = () => server.get(owner, `/Product/${product.id}`)
+  await openAs(owner, `/dashboard/products/product/${product.id}`)
   await expect(page.getByTestId('details-name')).toHaveText('چای سبز')
   await expect(page.getByTestId('average-sell')).toContainText('فروشی ثبت نشده')
 
@@ -83,20 +52,20 @@ test('product details: fees, stock, online switch, an invoice from it, not found
   // Online on (the store's first price list is made) and off again.
   await page.getByTestId('online-switch').click()
   await expect.poll(async () => (await readProduct()).isOnline).toBe(true)
-  const lists = (await api(request, owner, 'get', `/Store/${owner.storeId}?with-PriceList=true`)).PriceList as Rec[]
+  const lists = (await server.get(owner, `/Store/${owner.storeId}`, { 'with-PriceList': true })).PriceList as Rec[]
   expect(lists).toHaveLength(1)
   expect((await readProduct()).priceListId).toBe(lists[0].id)
   await page.getByTestId('online-switch').click()
   await expect.poll(async () => (await readProduct()).isOnline).toBe(false)
-  expect((await api(request, owner, 'get', `/Store/${owner.storeId}?with-PriceList=true`)).PriceList).toHaveLength(1)
+  expect((await server.get(owner, `/Store/${owner.storeId}`, { 'with-PriceList': true })).PriceList).toHaveLength(1)
 
   // The order button opens the sales invoice form for this product.
   await page.getByTestId('details-order').click()
   await expect(page).toHaveURL(new RegExp(`/dashboard/invoices/add\\?type=SELL&productId=${product.id}`))
 
   // Unknown, malformed and foreign ids are "not found".
-  const stranger = await signIn(request)
-  const foreign = await api(request, stranger, 'post', '/product', { storeId: stranger.storeId, name: 'کالای دیگری' })
+  const stranger = await server.ownerWithStore()
+  const foreign = await server.post(stranger, '/product', { storeId: stranger.storeId, name: 'کالای دیگری' })
   for (const id of ['0123456789abcdef01234567', 'not-an-id', foreign.id]) {
     await page.goto(`/dashboard/products/product/${id}`)
     await expect(page.getByTestId('details-not-found')).toBeVisible()
@@ -109,19 +78,18 @@ test('product details: fees, stock, online switch, an invoice from it, not found
   await page.getByTestId('delete-yes').click()
   await expect(page).toHaveURL(/\/dashboard\/products$/)
   await expect(page.getByText('چای سبز')).toHaveCount(0)
-  const products = (await api(request, owner, 'get', `/Store/${owner.storeId}?with-Product=true`)).Product as Rec[]
+  const products = (await server.get(owner, `/Store/${owner.storeId}`, { 'with-Product': true })).Product as Rec[]
   expect(products.map((p) => p.id)).not.toContain(product.id)
 })
 
-test('service details: figures, first fee ticked, star, delete', async ({ page, context, request, baseURL }) => {
-  const owner = await signIn(request)
-  const service = await api(request, owner, 'post', '/service', { storeId: owner.storeId, name: 'نصب', fee: 200000, unit: 'ساعت', description: 'نصب در محل' })
-  const customer = await api(request, owner, 'post', '/Person', { storeId: owner.storeId, type: 'CUSTOMER', name: 'علی رضایی' })
-  await api(request, owner, 'post', '/Person', { storeId: owner.storeId, type: 'SUPPLIER', name: 'پخش البرز' })
-  const invoice = await api(request, owner, 'post', '/Invoice', { storeId: owner.storeId, type: 'SELL', status: 'PAID', personId: customer.id })
-  await api(request, owner, 'post', '/InvoiceItem', { invoiceId: invoice.id, serviceId: service.id, quantity: 1, unitPrice: 200000, totalPrice: 200000 })
+test('service details: figures, first fee ticked, star, delete', async ({ page, server, owner, openAs }) => {
+  const service = await server.post(owner, '/service', { storeId: owner.storeId, name: 'نصب', fee: 200000, unit: 'ساعت', description: 'نصب در محل' })
+  const customer = await server.post(owner, '/Person', { storeId: owner.storeId, type: 'CUSTOMER', name: 'علی رضایی' })
+  await server.post(owner, '/Person', { storeId: owner.storeId, type: 'SUPPLIER', name: 'پخش البرز' })
+  const invoice = await server.post(owner, '/Invoice', { storeId: owner.storeId, type: 'SELL', status: 'PAID', personId: customer.id })
+  await server.post(owner, '/InvoiceItem', { invoiceId: invoice.id, serviceId: service.id, quantity: 1, unitPrice: 200000, totalPrice: 200000 })
 
-  await open(page, context, baseURL!, owner, `/dashboard/services/service/${service.id}`)
+  await openAs(owner, `/dashboard/services/service/${service.id}`)
   await expect(page.getByTestId('details-name')).toHaveText('نصب')
   await expect(page.getByTestId('average-sell')).toContainText('۲۰۰٬۰۰۰')
   await expect(page.getByTestId('stat-totalFee')).toHaveText('۱')
@@ -135,11 +103,11 @@ test('service details: figures, first fee ticked, star, delete', async ({ page, 
   await expect(chip(page, 'عادی')).toHaveAttribute('data-main', 'false')
 
   await page.getByTestId('details-star').click()
-  await expect.poll(async () => (await api(request, owner, 'get', `/Service/${service.id}`)).isStared).toBe(true)
+  await expect.poll(async () => (await server.get(owner, `/Service/${service.id}`)).isStared).toBe(true)
 
   await page.getByTestId('details-delete').click()
   await page.getByTestId('delete-yes').click()
   await expect(page).toHaveURL(/\/dashboard\/services$/)
-  const services = (await api(request, owner, 'get', `/Store/${owner.storeId}?with-Service=true`)).Service as Rec[]
+  const services = (await server.get(owner, `/Store/${owner.storeId}`, { 'with-Service': true })).Service as Rec[]
   expect(services).toHaveLength(0)
 })
