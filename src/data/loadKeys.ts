@@ -71,6 +71,8 @@ export const loadKeys = {
   bookAccountStore: 'get-store-for-bookAccount',
   productSearchStore: 'get-store-for-product-for-search',
   personDetail: 'get-person-detailPage',
+  // A person with the entries and invoices of the account book: another query than the details page's.
+  personBook: 'get-person-detailPage-bookAccount',
   costsStore: 'costs-store',
   costSubmitStore: 'get-store-submit-cost',
   costCategories: 'get-categories-submit-cost',

@@ -1,4 +1,6 @@
 // One person's account book: invoices and entries as one timeline, its chips and the settlement.
+import { formatDistance } from 'date-fns-jalali'
+import { faIR } from 'date-fns-jalali/locale'
 import { BookAccountType, InvoiceType } from '@/data/records'
 import type { BookAccount, Invoice, Person, RecordBody } from '@/data/records'
 import { cardWord, entryAmount, invoiceRemainder, toSafeNumber, type CardFactor } from './balance'
@@ -80,4 +82,11 @@ export function once<R>(task: () => Promise<R>): { run: () => Promise<R>; runnin
     },
     running: () => current !== null,
   }
+}
+
+/** "3 روز پیش": the Jalali relative time of an item's creation, in Persian. */
+export function sinceCreated(createdAt: unknown, now: Date = new Date()): string {
+  const d = typeof createdAt === 'string' ? new Date(createdAt) : null
+  if (!d || Number.isNaN(d.getTime())) return ''
+  return `${formatDistance(d, now, { locale: faIR })} پیش`
 }
