@@ -3,7 +3,6 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 type Account = Owner
 
-
 function api(request: APIRequestContext, account: Account) {
   const headers = { authorization: `Bearer ${account.token}` }
   return {
@@ -39,9 +38,8 @@ async function storeWithSales(server: Server) {
   await invoice(server, { status: 'CANCELLED', totalAmount: 99_000, personId: sara.id, personType: 'COSTUMER' }, [{ productId: soap.id, quantity: 50, unitPrice: 1_980 }])
 }
 
-async function open(page: Page, keepSignIn: Fixtures['keepSignIn'], account: Account, options: { tourSeen?: boolean } = {}) {
+async function open(page: Page, keepSignIn: Fixtures['keepSignIn'], account: Account) {
   await keepSignIn(account)
-  if (options.tourSeen ?? true) await page.addInitScript(() => localStorage.setItem('show-tour', 'false'))
   await page.goto('/dashboard')
   await expect(page.getByTestId('dashboard-page')).toBeVisible()
 }
@@ -130,5 +128,40 @@ test.describe('home dashboard', () => {
     await open(page, keepSignIn, account)
     await expect(page.getByTestId('stats-profit')).toHaveText('سود: \u22121,000 ریال')
     await expect(page.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,0,0,0,2000')
+  })
+
+})
+
+test.describe('the dashboard on a new device', () => {
+  test.use({ tourSeen: false })
+
+  test('the guided tour runs on the first visit only', async ({ page, server, keepSignIn }) => {
+    const account = await server.ownerWithStore()
+    await open(page, keepSignIn, account)
+    const bubble = page.locator('.driver-popover')
+    await expect(bubble).toContainText('اضافه کردن فاکتور')
+    await expect(page.getByTestId('dashboard-add')).toHaveClass(/driver-active-element/)
+    await expect(bubble.getByRole('button', { name: 'قبلی' })).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('show-tour'))).toBe('true')
+
+    await bubble.getByRole('button', { name: 'بعدی' }).click()
+    await expect(bubble).toContainText('تنظیمات')
+    await expect(page.getByRole('button', { name: 'menu' })).toHaveClass(/driver-active-element/)
+    // A tap on the dimmed page does nothing.
+    await page.locator('.driver-overlay').click({ force: true })
+    await expect(bubble).toContainText('تنظیمات')
+    for (const title of ['موارد بیشتر', 'سفارش خرید', 'فاکتور ها', 'اقلام', 'دسترسی های سریع']) {
+      await bubble.getByRole('button', { name: 'بعدی' }).click()
+      await expect(bubble).toContainText(title)
+    }
+    await expect(page.getByTestId('dashboard-fast')).toHaveClass(/driver-active-element/)
+    await bubble.getByRole('button', { name: 'پایان' }).click()
+    await expect(bubble).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('show-tour'))).toBe('false')
+
+    await page.reload()
+    await expect(page.getByTestId('dashboard-page')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.locator('.driver-popover')).toHaveCount(0)
   })
 })

@@ -85,6 +85,8 @@ function serverOf(request: APIRequestContext): Server {
 }
 
 export interface Fixtures {
+  /** The device has seen the dashboard's guided tour (true unless a test says otherwise): the tour of a first visit covers the page. */
+  tourSeen: boolean
   server: Server
   /** A fresh owner with one store ("فروشگاه نمونه"), signed in through the API. */
   owner: Owner
@@ -115,6 +117,11 @@ async function swipeAcross(page: Page, target: Locator, towards: 'next' | 'previ
 }
 
 export const test = base.extend<Fixtures>({
+  tourSeen: [true, { option: true }],
+  page: async ({ page, tourSeen }, use) => {
+    if (tourSeen) await page.addInitScript(() => localStorage.setItem('show-tour', 'false'))
+    await use(page)
+  },
   server: async ({ request }, use) => {
     await use(serverOf(request))
   },

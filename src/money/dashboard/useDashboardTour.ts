@@ -1,0 +1,61 @@
+// Runs the guided tour on the dashboard's first visit on this device, and never again.
+import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { useLocalValue } from '@/data/storage'
+import { SCROLL_TO_FAST_AT, tourOnMount } from './tour'
+
+export const TOUR_DELAY_MS = 300
+
+/** `shown`: the page's content (and with it the tour's anchors) is on screen. */
+export function useDashboardTour(shown: Ref<boolean>, load: () => Promise<typeof import('./tourDriver')> = () => import('./tourDriver')) {
+  const showTour = useLocalValue('show-tour')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let left = false
+  let tour: { destroy: () => void } | undefined
+
+  onMounted(async () => {
+    const decision = tourOnMount(showTour.value)
+    if (!decision.run) {
+      showTour.value = decision.store
+      return
+    }
+    // The tour's code loads meanwhile.
+    const module = load()
+    if (!shown.value) await new Promise<void>((resolve) => {
+      const stop = watch(shown, (now) => {
+        if (!now) return
+        stop()
+        resolve()
+      })
+    })
+    await nextTick()
+    if (left) return
+    timer = setTimeout(async () => {
+      if (left) return
+      showTour.value = true
+      let runTour
+      try {
+        ;({ runTour } = await module)
+      } catch (error) {
+        console.error('The guided tour could not be loaded:', error)
+        return
+      }
+      if (left) return
+      tour = runTour({
+        onStep: (index) => {
+          if (index === SCROLL_TO_FAST_AT) document.getElementById('fast')?.scrollIntoView({ behavior: 'smooth', block: 'start' })
+        },
+        onEnd: () => {
+          showTour.value = false
+          tour = undefined
+        },
+      })
+    }, TOUR_DELAY_MS)
+  })
+
+  // Leaving the page takes the tour with it; it is not shown again.
+  onBeforeUnmount(() => {
+    left = true
+    clearTimeout(timer)
+    tour?.destroy()
+  })
+}
