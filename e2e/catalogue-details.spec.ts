@@ -18,7 +18,12 @@ test('product details: fees, stock, online switch, an invoice from it, not found
   const readProduct = () => server.get(owner, `/Product/${product.id}`)
   await openAs(owner, `/dashboard/products/product/${product.id}`)
   await expect(page.getByTestId('details-name')).toHaveText('چای سبز')
+  // Each box says what its figure is; no sales is not "out of stock".
+  await expect(page.getByTestId('average-buy')).toContainText('میانگین قیمت خرید')
+  await expect(page.getByTestId('average-buy')).toContainText('۵۰٬۰۰۰')
+  await expect(page.getByTestId('average-sell')).toContainText('میانگین قیمت فروش')
   await expect(page.getByTestId('average-sell')).toContainText('فروشی ثبت نشده')
+  await expect(page.getByTestId('stat-totalProfit')).toHaveText('۰ ریال')
 
   // The first fee becomes the main one by itself; a second one only with the switch.
   await addFee(page, 'همکار', '70000')
