@@ -76,6 +76,7 @@ export const loadKeys = {
   costsStore: 'costs-store',
   costSubmitStore: 'get-store-submit-cost',
   costCategories: 'get-categories-submit-cost',
+  costToEdit: 'get-register-cost-submit',
   costDetail: 'get-register-cost-detail',
 } as const
 

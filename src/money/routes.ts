@@ -2,12 +2,15 @@ import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
 import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { transactionsRouteNames } from './transactions/routeNames'
+import { costRouteNames } from './costs/names'
 
 export const moneyRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'dashboard', component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard' } },
   pendingRoute('/dashboard/orders', 'سفارش خرید', { name: 'dashboard-orders' }),
-  pendingRoute('/dashboard/costs', 'هزینه ها', { name: 'dashboard-costs' }),
-  pendingRoute('/dashboard/costs/submit', 'ثبت هزینه', { name: 'dashboard-costs-submit' }),
+  { path: '/dashboard/costs', name: costRouteNames.costs, component: () => import('./costs/CostsPage.vue'), meta: { layout: 'dashboard' } },
+  { path: '/dashboard/costs/submit', name: costRouteNames.submit, component: () => import('./costs/CostSubmitPage.vue'), meta: { layout: 'default' } },
+  { path: '/dashboard/costs/details', name: costRouteNames.sample, component: () => import('./costs/CostSamplePage.vue'), meta: { layout: 'default' } },
+  { path: '/dashboard/costs/:id', name: costRouteNames.details, component: () => import('./costs/CostDetailsPage.vue'), meta: { layout: 'default' } },
   {
     path: '/dashboard/transactions',
     name: transactionsRouteNames.books,
