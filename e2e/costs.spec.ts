@@ -36,7 +36,7 @@ test.describe('costs', () => {
     await expect(card).toContainText(categoryName)
 
     // The stored record carries the store's first number and its code.
-    const [stored] = await server.get(owner, '/RegisterCost', { 'storeId:eq': owner.storeId })
+    const stored = (await server.get(owner, '/RegisterCost', { 'storeId:eq': owner.storeId }))[0]
     expect(stored).toMatchObject({ number: 1, price: 750_000, title: 'قبض برق' })
     expect(stored.code).toMatch(/^[A-Z]{4}-001$/)
 
