@@ -20,6 +20,16 @@ export const catalogueRoutes: RouteRecordRaw[] = [
   ...catalogueDetailRoutes,
   pendingRoute('/dashboard/price-list', 'لیست قیمت', { name: names.priceList }),
   // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
-  pendingRoute('/price-list/:id', 'لیست قیمت', { name: names.publicPriceList, layout: 'default', public: true }),
-  pendingRoute('/dashboard/customerView', 'لیست قیمت', { name: names.customerView, layout: 'default', public: true, appLock: false }),
+  {
+    path: '/price-list/:id',
+    name: names.publicPriceList,
+    component: () => import('./public/PublicPriceListPage.vue'),
+    meta: { layout: 'default', public: true },
+  },
+  {
+    path: '/dashboard/customerView',
+    name: names.customerView,
+    component: () => import('./public/CustomerViewPage.vue'),
+    meta: { layout: 'default', public: true, appLock: false },
+  },
 ]

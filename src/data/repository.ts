@@ -361,6 +361,11 @@ export async function checkInviteCode(inviteCode: string): Promise<string | null
   return answer?.valid && typeof answer.inviterId === 'string' && answer.inviterId ? answer.inviterId : null
 }
 
+/** Records one view of a store's public price list. */
+export function recordPriceListView(priceListId: string): Promise<unknown> {
+  return create('/seen', { priceListId })
+}
+
 /** Every resource operation, for callers that prefer one object. */
 export const apiRepository = {
   getCurrentUser,
@@ -418,6 +423,7 @@ export const apiRepository = {
   deleteStoreSellChannel,
   deleteRegisterCost,
   uploadPicture,
+  recordPriceListView,
   requestSignInCode,
   getTokenByCode,
   checkInviteCode,
