@@ -51,3 +51,47 @@ test('customers open the public price list and the customer view without signing
   await expect(page.getByText('یافت نشد', { exact: true })).toBeVisible()
   await context.close()
 })
+
+test('the owner runs the price list: a first visit makes it, an item switched off leaves the public page, a view counts live', async ({ page, context, browser, server, openAs }) => {
+  const owner = await server.ownerWithStore({ name: 'عطاری نمونه' })
+  const tea = await server.post(owner, '/Product', { storeId: owner.storeId, name: 'چای سبز', sellPrice: 5000, buyPrice: 3111, isOnline: true })
+  await server.post(owner, '/Product', { storeId: owner.storeId, name: 'زعفران', sellPrice: 90000, isOnline: true })
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openAs(owner, '/dashboard/price-list')
+  const pageRoot = page.getByTestId('price-list-page')
+  await expect(pageRoot).toHaveAttribute('data-live', 'true')
+  await expect(page.getByTestId('list-items-count')).toHaveText(/^2 /)
+  await expect(page.getByTestId('views-total')).toHaveText(/^0 /)
+
+  // The first visit made one list and attached both products.
+  const store = await server.get(owner, `/Store/${owner.storeId}`, { 'with-PriceList.with-products': true })
+  expect(store.PriceList).toHaveLength(1)
+  expect(store.PriceList[0].products.map((p: { id: string }) => p.id)).toContain(tea.id)
+  await server.patch(owner, `/PriceList/${store.PriceList[0].id}`, { isActive: true })
+  await server.post(owner, '/ProductPrice', { productId: tea.id, priceListId: store.PriceList[0].id, price: 6500 })
+
+  // Switch the saffron off: the count follows the server's message.
+  await page.getByTestId('list-items').click()
+  await page.getByRole('dialog').getByRole('switch', { name: 'زعفران' }).click()
+  await expect(page.getByTestId('list-items-count')).toHaveText(/^1 /)
+  await page.keyboard.press('Escape')
+
+  await page.getByTestId('list-link').click()
+  await expect(page.getByText('لینک با موفقیت کپی شد', { exact: true })).toBeVisible()
+  const link = await page.evaluate(() => navigator.clipboard.readText())
+  expect(link).toMatch(new RegExp(`/price-list/${owner.storeId}$`))
+
+  const customer = await browser.newContext()
+  const publicPage = await customer.newPage()
+  await publicPage.goto(new URL(link).pathname)
+  const cards = publicPage.getByTestId('public-cards')
+  await expect(cards).toContainText('چای سبز')
+  await expect(cards).toContainText(await grouped(publicPage, 6500))
+  await expect(cards).not.toContainText('زعفران')
+  await expect(cards).not.toContainText(await grouped(publicPage, 3111))
+  await customer.close()
+
+  // The owner's chart counts the customer's view without a reload.
+  await expect(page.getByTestId('views-total')).toHaveText(/^1 /)
+})

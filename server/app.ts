@@ -185,7 +185,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
           need(res, 'create')
           if (res.name === 'Seen') {
             if (!allowView(request.ip)) return reply.code(429).send({ error: { message: 'تعداد درخواست ها زیاد است' } })
-            return { result: recordView(db, request.body) }
+            return { result: recordView(db, request.body, onChange) }
           }
           return { result: createRecords(db, res, request.body, requireUser(request), onChange) }
         }

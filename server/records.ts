@@ -163,10 +163,14 @@ export function createNotification(db: Db, body: Rec, onChange: ChangeListener):
 }
 
 /** One view of a price list, by anyone. */
-export function recordView(db: Db, body: unknown): Rec {
+export function recordView(db: Db, body: unknown, onChange?: ChangeListener): Rec {
   const res = resources.Seen
   const values = bodyValues(res, body)
   if (!values.priceListId) throw badRequest('فیلد priceListId الزامی است')
   const owner = ownerOfNew(db, res, values, null)
-  return toRecord(res, insertRow(db, res, values, owner))
+  const view = toRecord(res, insertRow(db, res, values, owner))
+  // The owner's page counts views live: a view is news of its list.
+  const list = getRow(db, resources.PriceList, String(values.priceListId))
+  if (list && onChange) onChange(resources.PriceList, 'update', toRecord(resources.PriceList, list))
+  return view
 }

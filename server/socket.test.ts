@@ -89,6 +89,10 @@ describe('realtime rooms', () => {
     arrived = nextData(socket)
     await s.call('PATCH', `/PriceList/${list.id}`, { token: a.token, body: { isActive: true } })
     expect(await arrived).toMatchObject({ method: 'update', data: { id: list.id, isActive: true } })
+    // A customer's view, posted without a sign-in, tells the owner's page its list changed.
+    arrived = nextData(socket)
+    expect((await s.call('POST', '/seen', { body: { priceListId: list.id } })).status).toBe(200)
+    expect(await arrived).toMatchObject({ method: 'update', data: { id: list.id } })
   })
 })
 

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { catalogueRouteNames as names } from './routeNames'
 import { catalogueDetailRoutes } from './detailRoutes'
 
@@ -18,7 +17,12 @@ export const catalogueRoutes: RouteRecordRaw[] = [
     meta: { layout: 'dashboard' },
   },
   ...catalogueDetailRoutes,
-  pendingRoute('/dashboard/price-list', 'لیست قیمت', { name: names.priceList }),
+  {
+    path: '/dashboard/price-list',
+    name: names.priceList,
+    component: () => import('./priceList/PriceListPage.vue'),
+    meta: { layout: 'dashboard' },
+  },
   // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
   {
     path: '/price-list/:id',
