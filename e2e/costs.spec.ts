@@ -72,4 +72,66 @@ test.describe('costs', () => {
     await expect(page.getByTestId('costs-empty')).toBeVisible()
     await expect(page.getByTestId('costs-total-cost')).toHaveText('0 ریال')
   })
+
+  test('a purchase order made from the orders list is listed, counted under the orders tab, opens as an invoice card and is deleted alone', async ({ page, server, owner, openAs }) => {
+    const post = (path: string, data: Record<string, unknown>) => server.post(owner, path, { storeId: owner.storeId, ...data })
+    const product = await post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
+    await post('/Person', { name: 'پخش البرز', phoneNumber: '09121112233', type: 'SUPPLIER' })
+
+    await openAs(owner, '/dashboard/orders')
+    await expect(page.getByTestId('orders-empty')).toBeVisible()
+    await page.getByTestId('orders-add').click()
+    await expect(page.getByText('ایجاد سفارش', { exact: true })).toBeVisible()
+    await page.getByTestId('invoice-party').click()
+    await page.getByTestId('party-picker').getByText('پخش البرز', { exact: true }).click()
+    await page.getByTestId('order-name').locator('input').fill('خرید مهرماه')
+    await page.getByTestId('invoice-add-items').click()
+    await page.getByTestId('product-picker').getByText('شامپو').click()
+    const dialog = page.getByTestId('item-dialog')
+    await dialog.getByTestId('item-quantity').locator('input').fill('12')
+    await dialog.getByTestId('item-price').locator('input').fill('3000')
+    await dialog.getByTestId('item-confirm').click()
+    await page.getByTestId('invoice-submit').click()
+
+    await expect(page).toHaveURL(/\/dashboard\/orders$/)
+    const card = page.getByTestId('order-card')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('خرید مهرماه')
+    await expect(card).toContainText('36,000 ریال')
+    await expect(card).toContainText('پخش البرز')
+    const order = (await server.get(owner, '/Invoice', { 'storeId:eq': owner.storeId, 'type:eq': 'BUY' }))[0]
+
+    // Its cost record is a cost of the period, listed under the orders tab and not under the others.
+    await page.goto('/dashboard/costs')
+    await expect(page.getByTestId('costs-total-cost')).toHaveText('36,000 ریال')
+    await expect(page.getByTestId('costs-empty')).toBeVisible()
+    await page.getByTestId('costs-tab-orders').click()
+    await expect(page.getByTestId('cost-card')).toHaveCount(1)
+    await expect(page.getByTestId('cost-card')).toContainText('36,000 ریال')
+
+    await page.goto('/dashboard/orders')
+    await page.getByTestId('order-card').click()
+    await expect(page.getByTestId('order-supplier')).toHaveText('پخش البرز')
+    await expect(page.getByTestId('order-amount')).toHaveText(`${new Intl.NumberFormat('fa-IR').format(36_000)} ریال`)
+    await expect(page.getByTestId('order-code')).toHaveText(`کد سفارش : ${order.invoiceCode}`)
+    await expect(page.getByTestId('order-count')).toHaveText('تعداد : 1 قلم کالا')
+    await page.getByTestId('order-open').click()
+    await expect(page).toHaveURL(new RegExp(`/dashboard/orders/order/${order.id}/invoice$`))
+    await expect(page.getByTestId('invoice-summary-card')).toContainText(order.invoiceCode)
+    await expect(page.getByTestId('invoice-summary-card')).toContainText('شامپو')
+
+    // Edit opens the invoice form on this order.
+    await page.getByTestId('order-edit').click()
+    await expect(page).toHaveURL(new RegExp(`/dashboard/invoices/add\\?id=${order.id}$`))
+    await page.goBack()
+
+    await page.getByTestId('order-delete').click()
+    await page.getByTestId('delete-yes').click()
+    await expect(page.getByText('فاکتور حذف شد', { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/\/dashboard\/orders$/)
+    await expect(page.getByTestId('orders-empty')).toBeVisible()
+    // The stock it brought in and its cost record stay.
+    expect((await server.get(owner, `/Product/${product.id}`)).entitiy).toBe(12)
+    expect(await server.get(owner, '/RegisterCost', { 'storeId:eq': owner.storeId })).toMatchObject([{ invoiceId: order.id, price: 36_000 }])
+  })
 })

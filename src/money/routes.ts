@@ -1,12 +1,19 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { transactionsRouteNames } from './transactions/routeNames'
 import { costRouteNames } from './costs/names'
+import { orderRouteNames } from './orders/names'
 
 export const moneyRoutes: RouteRecordRaw[] = [
   { path: '/dashboard', name: 'dashboard', component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard' } },
-  pendingRoute('/dashboard/orders', 'سفارش خرید', { name: 'dashboard-orders' }),
+  { path: '/dashboard/orders', name: orderRouteNames.orders, component: () => import('./orders/OrdersPage.vue'), meta: { layout: 'dashboard' } },
+  { path: '/dashboard/orders/order/:id', name: orderRouteNames.order, component: () => import('./orders/OrderPage.vue'), meta: { layout: 'default' } },
+  {
+    path: '/dashboard/orders/order/:id/invoice',
+    name: orderRouteNames.invoice,
+    component: () => import('./orders/OrderInvoicePage.vue'),
+    meta: { layout: 'default' },
+  },
   { path: '/dashboard/costs', name: costRouteNames.costs, component: () => import('./costs/CostsPage.vue'), meta: { layout: 'dashboard' } },
   { path: '/dashboard/costs/submit', name: costRouteNames.submit, component: () => import('./costs/CostSubmitPage.vue'), meta: { layout: 'default' } },
   { path: '/dashboard/costs/details', name: costRouteNames.sample, component: () => import('./costs/CostSamplePage.vue'), meta: { layout: 'default' } },

@@ -1,0 +1,44 @@
+// The order of both order pages, under one load, and their delete.
+import { computed } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { isRecordId } from '@/data/ids'
+import { useLoad } from '@/data/load'
+import { loadKeyOf } from '@/data/loadKeys'
+import { apiRepository } from '@/data/repository'
+import type { Invoice } from '@/data/records'
+import { invoicingRouteNames } from '@/invoicing'
+import { toastError, toastSuccess } from '@/platform/toast'
+import { orderRouteNames } from './names'
+import { createOrderDelete } from './orders'
+
+const orderKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true, 'with-items.with-service': true } as const
+
+export function useOrder() {
+  const route = useRoute()
+  const router = useRouter()
+  const id = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
+  const load = useLoad<Partial<Invoice> | null>(loadKeyOf.orderInvoice(id.value), () => apiRepository.getInvoiceById(id.value, orderKeys), {
+    inputs: () => [id.value],
+    enabled: () => isRecordId(id.value),
+    default: () => null,
+  })
+  const order = computed(() => (!load.error.value && load.data.value?.id ? load.data.value : null))
+
+  const deletePurchaseOrder = createOrderDelete()
+  const remove = () =>
+    deletePurchaseOrder({
+      api: apiRepository,
+      id: id.value || order.value?.id || '',
+      notify: {
+        // The kit's own time: the page leaves at once.
+        success: (title) => toastSuccess(title, undefined, { duration: null }),
+        error: (error, title) => toastError(error, { title, duration: null }),
+      },
+      done: () => void router.push({ name: orderRouteNames.orders }),
+    })
+  const edit = () => {
+    const editId = order.value?.id || id.value
+    if (editId) void router.push({ name: invoicingRouteNames.add, query: { id: editId } })
+  }
+  return { id, load, order, remove, edit }
+}
