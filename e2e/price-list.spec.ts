@@ -95,3 +95,36 @@ test('the owner runs the price list: a first visit makes it, an item switched of
   // The owner's chart counts the customer's view without a reload.
   await expect(page.getByTestId('views-total')).toHaveText(/^1 /)
 })
+
+test('the editor writes the list\'s prices with a raise in Persian digits, and a re-save keeps them', async ({ page, server, openAs }) => {
+  const owner = await server.ownerWithStore({ name: 'بقالی' })
+  const rice = await server.post(owner, '/Product', { storeId: owner.storeId, name: 'برنج', sellPrice: 1234, entitiy: 5, isOnline: true })
+  const pricesOf = async () => {
+    const lists = await server.get(owner, '/PriceList', { 'storeId:eq': owner.storeId, 'with-prices': true })
+    return lists[0].prices.map((r: { productId: string; price: number }) => [r.productId, r.price])
+  }
+
+  // The save goes back: the editor is opened from a page of the app.
+  await openAs(owner, '/dashboard/price-list')
+  await page.goto('/dashboard/list_of_price/add')
+  await page.getByTestId('editor-name').locator('input').fill('لیست زمستان')
+  await page.getByTestId('editor-items').click()
+  await page.getByTestId('picker-rows').getByText('برنج').click()
+  await page.getByTestId('picker-confirm').click()
+  await expect(page.getByText('افزوده شد', { exact: true })).toBeVisible()
+  await page.getByTestId('editor-raise').click()
+  await page.getByTestId('editor-raise-amount').fill('۱۰')
+  await page.locator('[data-unit="درصد"]').click()
+  await expect(page.getByTestId('editor-table')).toContainText('1,357')
+  await page.getByTestId('editor-save').dblclick()
+  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  // A double press saves once: one list, one row, rounded to whole rials.
+  await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
+
+  await page.goto('/dashboard/list_of_price/add')
+  await expect(page.getByTestId('editor-name').locator('input')).toHaveValue('لیست زمستان')
+  await expect(page.getByTestId('editor-table')).toContainText('1,357')
+  await page.getByTestId('editor-save').click()
+  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
+})

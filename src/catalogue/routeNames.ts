@@ -5,6 +5,9 @@ export const catalogueRouteNames = {
   product: 'dashboard-products-product-id',
   service: 'dashboard-services-service-id',
   priceList: 'dashboard-price-list',
+  priceListOverview: 'list-of-price',
+  priceListAdd: 'list-of-price-add',
+  priceListItem: 'list-of-price-item',
   publicPriceList: 'public-price-list',
   customerView: 'customer-view',
 } as const

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
+import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { catalogueRouteNames as names } from './routeNames'
 import { catalogueDetailRoutes } from './detailRoutes'
 
@@ -23,6 +24,14 @@ export const catalogueRoutes: RouteRecordRaw[] = [
     component: () => import('./priceList/PriceListPage.vue'),
     meta: { layout: 'dashboard' },
   },
+  {
+    path: '/dashboard/list_of_price/add',
+    name: names.priceListAdd,
+    component: () => import('./priceList/PriceListEditorPage.vue'),
+    meta: { layout: 'secondary' },
+  },
+  pendingRoute('/dashboard/list_of_price', 'لیست قیمت', { name: names.priceListOverview }),
+  pendingRoute('/dashboard/list_of_price/:id', 'لیست قیمت', { name: names.priceListItem }),
   // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
   {
     path: '/price-list/:id',
