@@ -128,3 +128,20 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await expect(page).toHaveURL(/\/dashboard\/price-list$/)
   await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
 })
+
+test('the item page saves the online switch as the owner left it', async ({ page, server, openAs }) => {
+  const owner = await server.ownerWithStore()
+  const off = await server.post(owner, '/Product', { storeId: owner.storeId, name: 'کشمش', sellPrice: 4000, isOnline: false })
+  await openAs(owner, '/dashboard/price-list')
+  await page.goto(`/dashboard/list_of_price/${off.id}`)
+  await expect(page.getByTestId('item-online')).toHaveAttribute('aria-checked', 'false')
+  await page.getByTestId('item-save').click()
+  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  expect((await server.get(owner, `/Product/${off.id}`)).isOnline).toBe(false)
+
+  await page.goto(`/dashboard/list_of_price/${off.id}`)
+  await page.getByTestId('item-online').click()
+  await page.getByTestId('item-save').click()
+  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  expect((await server.get(owner, `/Product/${off.id}`)).isOnline).toBe(true)
+})

@@ -31,7 +31,12 @@ export const catalogueRoutes: RouteRecordRaw[] = [
     meta: { layout: 'secondary' },
   },
   pendingRoute('/dashboard/list_of_price', 'لیست قیمت', { name: names.priceListOverview }),
-  pendingRoute('/dashboard/list_of_price/:id', 'لیست قیمت', { name: names.priceListItem }),
+  {
+    path: '/dashboard/list_of_price/:id',
+    name: names.priceListItem,
+    component: () => import('./priceList/PriceListItemPage.vue'),
+    meta: { layout: 'secondary' },
+  },
   // Customers open these from a shared link: no sign-in. The lock covers the price list, not the customer view.
   {
     path: '/price-list/:id',
