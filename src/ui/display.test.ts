@@ -151,6 +151,13 @@ describe('UiCard', () => {
     expect(wrapper.findAll('[data-card]')).toHaveLength(1)
   })
 
+  it.each([0, 3, '12'])('keeps the sign of a %j badge before its digits in right to left', (delta) => {
+    const wrapper = mountUi(UiCard, { props: { isPrice: false, count: 5, delta } })
+    const badge = wrapper.get('[data-testid="card-delta"]')
+    expect(badge.attributes('dir')).toBe('ltr')
+    expect(badge.text()).toBe(`+${delta}`)
+  })
+
   it('passes a host click to its root', async () => {
     const onClick = vi.fn()
     await mountUi(UiCard, { attrs: { onClick } }).trigger('click')

@@ -171,3 +171,15 @@ it('ProductsFeeItem shows the title, amount and currency, ticked on request', ()
   expect(squash(w.text())).toBe(squash('همکار : 500 ریال'))
   expect(w.find('[data-icon="check"]').exists()).toBe(true)
 })
+
+it.each([
+  [1250000, '1,250,000'],
+  [75000.5, '75,000.5'],
+  ['2000', '2,000'],
+])('ProductsFeeItem shows %j in thousands with its currency', (amount, shown) => {
+  const w = mountUi(ProductsFeeItem, { props: { item: { title: 'عمده', amount: amount as number } } })
+  const figure = w.get('[data-testid="fee-amount"]')
+  expect(figure.text()).toBe(shown)
+  expect(figure.attributes('dir')).toBe('ltr')
+  expect(squash(w.text())).toBe(squash(`عمده : ${shown} ریال`))
+})
