@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
-import { pendingRoute } from '@/shell/nav/pendingRoute'
 import { catalogueRouteNames as names } from './routeNames'
 import { catalogueDetailRoutes } from './detailRoutes'
 
@@ -30,7 +29,12 @@ export const catalogueRoutes: RouteRecordRaw[] = [
     component: () => import('./priceList/PriceListEditorPage.vue'),
     meta: { layout: 'secondary' },
   },
-  pendingRoute('/dashboard/list_of_price', 'لیست قیمت', { name: names.priceListOverview }),
+  {
+    path: '/dashboard/list_of_price',
+    name: names.priceListOverview,
+    component: () => import('./priceList/PriceListOverviewPage.vue'),
+    meta: { layout: 'dashboard' },
+  },
   {
     path: '/dashboard/list_of_price/:id',
     name: names.priceListItem,
