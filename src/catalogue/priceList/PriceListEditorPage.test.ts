@@ -53,11 +53,54 @@ describe('PriceListEditorPage: a new product from the items drawer', () => {
 
     const reads = repo.getStoreById.mock.calls.length
     // The server's next answer may lag behind the save: the made product must not vanish meanwhile.
-    repo.getStoreById.mockReturnValue(new Promise(() => {}))
+    let answer: (store: unknown) => void = () => {}
+    repo.getStoreById.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     form.vm.$emit('created', made)
     await flushPromises()
     expect(repo.getStoreById.mock.calls.length).toBe(reads + 1)
     expect(itemsDrawerOpen(w)).toBe(true)
     expect(pickerNames()).toEqual([made.name, old.name])
+    answer({ id: STORE, Product: [made, old], ProductCategory: [] })
+    await flushPromises()
   })
 })
+
+describe('PriceListEditorPage: the category filter of the picker', () => {
+  const shoes = { id: 'c'.repeat(24), storeId: STORE, name: 'کفش', _count: { Product: 1 }, Product: [{ ...made, isOnline: true }] }
+
+  it('narrows the picker to a chosen category and the row without one widens it again', async () => {
+    repo.getStoreById.mockResolvedValue({ id: STORE, Product: [old, made], ProductCategory: [shoes] })
+    mountUi(PriceListEditorPage, { global: { stubs: { ProductsAddForm: FormStub } } })
+    await flushPromises()
+    q('editor-items')!.click()
+    await flushPromises()
+    expect(pickerNames()).toEqual([old.name, made.name])
+
+    q('category-field')!.click()
+    await flushPromises()
+    document.body.querySelector<HTMLElement>(`[data-category="${shoes.name}"]`)!.click()
+    await flushPromises()
+    expect(pickerNames()).toEqual([made.name])
+
+    q('category-field')!.click()
+    await flushPromises()
+    q('category-all')!.click()
+    await flushPromises()
+    expect(pickerNames()).toEqual([old.name, made.name])
+  })
+
+  it('offers the category management from the picker, with a card per category', async () => {
+    repo.getStoreById.mockResolvedValue({ id: STORE, Product: [old], ProductCategory: [shoes] })
+    mountUi(PriceListEditorPage, { global: { stubs: { ProductsAddForm: FormStub } } })
+    await flushPromises()
+    q('editor-items')!.click()
+    await flushPromises()
+    q('category-field')!.click()
+    await flushPromises()
+    q('category-manage')!.click()
+    await flushPromises()
+    expect(document.body.querySelector(`[data-card="${shoes.name}"]`)).not.toBeNull()
+    expect(q('category-new')).not.toBeNull()
+  })
+})
+
