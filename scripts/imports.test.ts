@@ -13,10 +13,10 @@ function sourceFiles(dir: string): string[] {
   })
 }
 
-function resolve(from: string, spec: string): string | undefined {
+function resolve(from: string, target: string): string | undefined {
   let base: string
-  if (spec.startsWith('@/')) base = path.join(src, spec.slice(2))
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec)
+  if (target.startsWith('@/')) base = path.join(src, target.slice(2))
+  else if (target.startsWith('.')) base = path.resolve(path.dirname(from), target)
   else return undefined
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate
