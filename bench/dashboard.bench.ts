@@ -1,8 +1,7 @@
 // The home dashboard's figures over a large store: 20,000 invoices with 60,000 lines over a year,
 // 2,000 products, 1,000 customers and 5,000 account-book entries, all in memory. The goal is one
 // frame (16 ms) for what a change of the period recomputes.
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { clientModules, time } from './clientLogic.ts'
 
 type Rec = Record<string, unknown>
 interface Window { start: number; end: number }
@@ -54,28 +53,8 @@ function bigStore(now: number): { invoices: Rec[]; entries: Rec[] } {
   return { invoices: Invoice, entries }
 }
 
-function time(label: string, runs: number, work: () => void) {
-  work() // warm up
-  const ms: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now()
-    work()
-    ms.push(performance.now() - start)
-  }
-  ms.sort((a, b) => a - b)
-  const median = ms[Math.floor(runs / 2)]
-  console.log(`${label}: median ${median.toFixed(2)} ms, max ${ms[runs - 1].toFixed(2)} ms over ${runs} runs${median > 16 ? ' (over one frame)' : ''}`)
-}
-
 export default async function run() {
-  // Vite loads the client modules as the app does (the "@" paths); no plugins are needed for plain .ts.
-  const vite = await createServer({
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  })
+  const vite = await clientModules()
   try {
     const periods = await vite.ssrLoadModule('/src/money/dashboard/periods.ts')
     const figures = await vite.ssrLoadModule('/src/money/dashboard/figures.ts')

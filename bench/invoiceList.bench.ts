@@ -1,7 +1,6 @@
 // The invoice lists over 20,000 invoices with three lines each, in memory: what a choice of chip,
 // sort or page recomputes on the client. The goal is one frame (16 ms).
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
+import { clientModules, time } from './clientLogic.ts'
 
 type Rec = Record<string, unknown>
 interface ListLogic {
@@ -28,27 +27,8 @@ function invoices(count: number): Rec[] {
   }))
 }
 
-function time(label: string, runs: number, work: () => void) {
-  work() // warm up
-  const ms: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now()
-    work()
-    ms.push(performance.now() - start)
-  }
-  ms.sort((a, b) => a - b)
-  const median = ms[Math.floor(runs / 2)]
-  console.log(`${label}: median ${median.toFixed(2)} ms, max ${ms[runs - 1].toFixed(2)} ms over ${runs} runs${median > 16 ? ' (over one frame)' : ''}`)
-}
-
 export default async function run() {
-  const vite = await createServer({
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  })
+  const vite = await clientModules()
   try {
     const m = (await vite.ssrLoadModule('/src/invoicing/lists/invoiceList.ts')) as unknown as ListLogic
     const list = invoices(20_000)
