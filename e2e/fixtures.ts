@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test'
-import fs from 'node:fs'
+import { persian } from '../src/messages/testing'
 
 // What every browser test starts from: an owner signed in through the local server's test outbox,
 // with a store made through the API, and the gestures a phone user makes. Import `test` and
@@ -7,7 +7,7 @@ import fs from 'node:fs'
 
 export { expect }
 
-const catalogue = JSON.parse(fs.readFileSync(new URL('../src/messages/fa.json', import.meta.url), 'utf8'))
+const catalogue = persian
 
 /** What the translator shows for a catalogue key: its Persian message, or the key while the catalogue lacks it. */
 export function msg(key: string, values: Record<string, string> = {}): string {

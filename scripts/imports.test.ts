@@ -1,39 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import fs from 'node:fs'
 import path from 'node:path'
-
-// The client's import graph, read from the sources: static and dynamic imports of project files.
-const src = path.resolve(__dirname, '../src')
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name)
-    if (entry.isDirectory()) return sourceFiles(full)
-    return /\.(ts|vue)$/.test(entry.name) && !/\.(test|d)\.ts$/.test(entry.name) ? [full] : []
-  })
-}
-
-function resolve(from: string, target: string): string | undefined {
-  let base: string
-  if (target.startsWith('@/')) base = path.join(src, target.slice(2))
-  else if (target.startsWith('.')) base = path.resolve(path.dirname(from), target)
-  else return undefined
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')]) {
-    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate
-  }
-  return undefined
-}
-
-export function importGraph(files: string[]): Map<string, string[]> {
-  const graph = new Map<string, string[]>()
-  const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm
-  for (const file of files) {
-    const text = fs.readFileSync(file, 'utf8')
-    const targets = [...text.matchAll(pattern)].map((m) => resolve(file, m[1])).filter((t): t is string => !!t)
-    graph.set(file, targets)
-  }
-  return graph
-}
+import { importGraph, sourceFiles, src } from './importGraph'
 
 /** Strongly connected groups of more than one module (Tarjan). */
 export function cycles(graph: Map<string, string[]>): string[][] {

@@ -3,8 +3,9 @@ import '@/shell/routeMeta'
 import { settingsRoutes } from './settingsRoutes'
 import { storesRoutes } from './stores/routes'
 
-// Open without a token, and never under the app lock: it guards a signed-in session.
-const signInRoad = { public: true, appLock: false } as const
+// Open without a token, never under the app lock (it guards a signed-in session), and drawn with
+// the messages the entry carries.
+const signInRoad = { public: true, appLock: false, messages: 'start' } as const
 
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: 'check-auth', component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none', ...signInRoad } },

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
 import { clientSources } from '@/testSources'
-
-// The source files: an import of a catalogue gives its compiled form.
-const read = (name: string) => JSON.parse(fs.readFileSync(path.resolve(__dirname, name), 'utf8')) as object
-const fa = read('fa.json')
-const en = read('en.json')
+import { routes } from '@/shell/routes'
+import { importGraph, reachable, sourceFiles, src } from '../../scripts/importGraph'
+import { english as en, persian as fa, persianRest, persianStart } from './testing'
 
 /** Every message of a tree by its dotted key. */
 function messages(tree: object, prefix = ''): Map<string, string> {
@@ -30,9 +28,18 @@ const CALL = /\b(?:t|translate|tr)\(\s*(['"])((?:(?!\1).)*)\1\s*([,)])/g
 const DOTTED = /'([A-Za-z_]\w*(?:\.[\w-]+)+)'/g
 const FILE = /\.(?:png|jpe?g|gif|svg|webp|json|vue|ts|css|pdf|apk)$/
 
-function keysPassed() {
-  return clientSources.flatMap(([file, text]) =>
+function keysPassed(sources = clientSources) {
+  return sources.flatMap(([file, text]) =>
     [...text.matchAll(CALL)].filter((m) => KEY.test(m[2])).map((m) => ({ file, key: m[2], withValues: m[3] === ',' })),
+  )
+}
+
+function keysWritten(sources = clientSources) {
+  return sources.flatMap(([file, text]) =>
+    [...text.matchAll(DOTTED)]
+      .map((m) => m[1])
+      .filter((key) => groups.has(key.split('.')[0]) && !FILE.test(key))
+      .map((key) => ({ file, key })),
   )
 }
 
@@ -44,12 +51,7 @@ describe('message catalogues', () => {
   })
 
   it('hold every catalogue key or group written in tables and toasts', () => {
-    const written = clientSources.flatMap(([file, text]) =>
-      [...text.matchAll(DOTTED)]
-        .map((m) => m[1])
-        .filter((key) => groups.has(key.split('.')[0]) && !FILE.test(key))
-        .map((key) => ({ file, key })),
-    )
+    const written = keysWritten()
     expect(written.filter(({ key }) => !persian.has(key) && !subgroups.has(key)).map(({ file, key }) => `${file}: ${key}`)).toEqual([])
   })
 
@@ -68,3 +70,50 @@ describe('message catalogues', () => {
     expect(differing.map(([key]) => key)).toEqual([])
   })
 })
+
+// The first screens draw with the messages the entry carries: what their code (and whatever it
+// may load, short of the route table and the dashboard's frame) names must be in that file.
+describe('the first screens\' catalogue', () => {
+  const pageOf = (route: (typeof routes)[number]) => /import__\("\/src\/([^"]+)"\)|import\("\.?\/?([^"]+)"\)/.exec(String(route.component))
+  const startPages = routes
+    .filter((route) => route.meta?.messages === 'start')
+    .map((route) => pageOf(route)?.[1])
+    .filter((file): file is string => !!file)
+    .map((file) => path.join(src, file))
+  const graph = importGraph(sourceFiles(src))
+  const closure = reachable(graph, [path.join(src, 'main.ts'), ...startPages], [
+    path.join(src, 'shell/router.ts'),
+    path.join(src, 'shell/layouts/DashboardLayout.vue'),
+  ])
+  const sources: [string, string][] = [...closure].map((file) => [path.relative(src, file), fs.readFileSync(file, 'utf8')])
+  const start = messages(persianStart)
+
+  it('are found from the route table', () => {
+    expect(startPages.map((file) => path.relative(src, file)).sort()).toEqual(
+      expect.arrayContaining(['account/pages/LoginPage.vue', 'account/pages/OnboardingPage.vue', 'shell/IndexPage.vue']),
+    )
+    expect(sources.map(([file]) => file)).toEqual(expect.arrayContaining(['shell/App.vue', 'account/signin/codePage.ts']))
+  })
+
+  it('holds every key the first screens name', () => {
+    const named = [...keysPassed(sources), ...keysWritten(sources)]
+    expect(named.length).toBeGreaterThan(10)
+    expect(named.filter(({ key }) => !start.has(key) && !isGroupOf(persianStart, key)).map(({ file, key }) => `${file}: ${key}`)).toEqual([])
+  })
+
+  it('shares no message with the rest of the catalogue', () => {
+    const rest = messages(persianRest)
+    expect([...start.keys()].filter((key) => rest.has(key) || isGroupOf(persianRest, key))).toEqual([])
+    expect([...rest.keys()].filter((key) => isGroupOf(persianStart, key))).toEqual([])
+  })
+})
+
+/** Whether a dotted name is a group (not a message) of a tree. */
+function isGroupOf(tree: object, key: string): boolean {
+  let node: unknown = tree
+  for (const part of key.split('.')) {
+    if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return false
+    node = (node as Record<string, unknown>)[part]
+  }
+  return typeof node === 'object' && node !== null
+}

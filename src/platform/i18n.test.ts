@@ -1,7 +1,6 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import fs from 'node:fs'
-import path from 'node:path'
 import { applySupportPhone, i18n, setLocale, translate } from './i18n'
+import { persian } from '@/messages/testing'
 
 afterEach(() => setLocale('fa'))
 
@@ -57,9 +56,8 @@ describe('translate', () => {
 })
 
 describe('Persian catalogue', () => {
-  // The source file: the import of a catalogue gives its compiled form.
-  const fa = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../messages/fa.json'), 'utf8')) as object
-  const keys = messageKeys(fa)
+  // The source files: the import of a catalogue gives its compiled form.
+  const keys = messageKeys(persian)
 
   it('holds exactly its 733 messages, every one resolvable', () => {
     expect(keys).toHaveLength(733)

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { createI18n, type I18nOptions } from 'vue-i18n'
-import fa from '@/messages/fa.json'
+import faStart from '@/messages/fa.start.json'
 
 export type LocaleCode = 'fa' | 'en'
 
@@ -26,8 +26,9 @@ export const i18n = createI18n({
   legacy: false,
   locale: defaultLocale,
   fallbackLocale: false,
-  // Only the default catalogue ships with the first screen; English loads when it is chosen.
-  messages: { fa } as Catalogues,
+  // Only the first screens' Persian messages ship with the entry: the rest of the Persian catalogue
+  // loads before the first other page (`loadMessages`), English when it is chosen.
+  messages: { fa: faStart } as Catalogues,
   missingWarn: false,
   fallbackWarn: false,
 })
@@ -38,6 +39,7 @@ export const currentLocale = computed<LocaleInfo>(
 )
 
 let english: Promise<void> | undefined
+let persianRest: Promise<void> | undefined
 let supportPhone: string | undefined
 
 function loadCatalogue(code: LocaleCode): Promise<void> {
@@ -53,6 +55,21 @@ function loadCatalogue(code: LocaleCode): Promise<void> {
     },
   )
   return english
+}
+
+/**
+ * The Persian messages beyond the first screens' (the sign-in road and onboarding), loaded once;
+ * a failed load is tried again on the next call.
+ */
+export function loadMessages(): Promise<void> {
+  persianRest ??= import('@/messages/fa.json').then(
+    (module) => i18n.global.mergeLocaleMessage('fa', module.default as Catalogues[string]),
+    (error: unknown) => {
+      persianRest = undefined
+      throw error
+    },
+  )
+  return persianRest
 }
 
 /** Switches the language once its catalogue is there (a failed load keeps the current one). */

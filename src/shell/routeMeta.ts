@@ -14,5 +14,10 @@ declare module 'vue-router' {
     public?: boolean
     /** False on the sign-in road and the pages customers open: the app lock never covers them. */
     appLock?: boolean
+    /**
+     * `start` on the first screens (the sign-in road, onboarding): their messages ship with the
+     * entry (`fa.start.json`), so they open without loading the rest of the catalogue.
+     */
+    messages?: 'start'
   }
 }

@@ -2,6 +2,7 @@ import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory
 import { routes } from './routes'
 import { authGuard } from './guard'
 import { reportPageError } from './pageError'
+import { loadMessages } from '@/platform/i18n'
 
 // A public address opens only as written: "/Onboarding" is no way round the sign-in.
 const table: RouteRecordRaw[] = routes.map((route) => (route.meta?.public ? { ...route, sensitive: true } : route))
@@ -10,6 +11,10 @@ const table: RouteRecordRaw[] = routes.map((route) => (route.meta?.public ? { ..
 export function createAppRouter(history: RouterHistory = createWebHistory('/')) {
   const router = createRouter({ history, routes: table })
   router.beforeEach((to) => authGuard(to))
+  // The first screens carry their own messages; any other page waits for the rest of the catalogue.
+  router.beforeResolve(async (to) => {
+    if (to.meta.messages !== 'start') await loadMessages()
+  })
   // A page whose code cannot be loaded shows the error page rather than a blank screen.
   router.onError((error) => reportPageError(error))
   return router

@@ -8,7 +8,7 @@ import { moneyRoutes } from '@/money/routes'
 
 /** The one route table: every feature area contributes its own list. */
 export const shellRoutes: RouteRecordRaw[] = [
-  { path: '/', name: 'index', component: () => import('./IndexPage.vue'), meta: { layout: 'default', public: true } },
+  { path: '/', name: 'index', component: () => import('./IndexPage.vue'), meta: { layout: 'default', public: true, messages: 'start' } },
 ]
 
 export const routes: RouteRecordRaw[] = [
