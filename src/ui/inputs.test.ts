@@ -104,6 +104,15 @@ describe('TheInput in price mode', () => {
     expect(wrapper.find('input').element.value).toBe('98,765')
   })
 
+  it('shows the value a parent puts back, also when it equals what the field showed before', async () => {
+    const wrapper = mountUi(TheInput, {
+      props: { isPrice: true, type: 'number', modelValue: 3, 'onUpdate:modelValue': (v: unknown) => wrapper.setProps({ modelValue: Math.min(Number(v), 3) }) },
+    })
+    const el = await type(wrapper, '37')
+    await nextTick()
+    expect(el.value).toBe('3')
+  })
+
   it('shows a non-numeric bound value unchanged', () => {
     expect(priceField({ modelValue: 'abc' }).find('input').element.value).toBe('abc')
   })

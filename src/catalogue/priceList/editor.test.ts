@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PriceList, Product, ProductPrice } from '@/data/records/catalogue'
-import { itemsFromList, putItem, raisedPrice, RaiseError, savePriceList, type EditorWrites, type Raise } from './editor'
+import { cappedQuantity, itemsFromList, orderFields, putItem, raisedPrice, RaiseError, savePriceList, storedFill, type EditorWrites, type Raise } from './editor'
 
 const raise = (on: boolean, amount: string | number, unit: Raise['unit'] = 'ریال'): Raise => ({ on, amount, unit })
 
@@ -42,6 +42,55 @@ describe('items', () => {
       ['p1', 1800],
       ['p2', 10],
     ])
+  })
+})
+
+describe('later reads of the stored list', () => {
+  const tea = { id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 } as Product
+  const rice = { id: 'p2', name: 'برنج', sellPrice: 900, entitiy: 0 } as Product
+  const stored = (prices?: ProductPrice[]) => ({ id: 'l1', name: 'لیست', description: 'تا آخر ماه', ...(prices ? { prices } : {}) }) as PriceList
+  const row = (productId: string, product?: Product) => ({ id: `r-${productId}`, productId, price: 1, priceListId: 'l1', ...(product ? { product } : {}) }) as ProductPrice
+  const ids = (fill: ReturnType<typeof storedFill>) => fill && { ...fill, items: fill.items?.map((i) => i.id) }
+
+  it.each([
+    ['no list yet', undefined, [], false, null],
+    ['a list with rows fills all and settles', stored([row('p1', tea)]), [], false, { name: 'لیست', description: 'تا آخر ماه', items: ['p1'], settled: true }],
+    ['a list with empty rows gives back its name and description only', stored([]), [row('p1', tea)], false, { name: 'لیست', description: 'تا آخر ماه', items: undefined, settled: false }],
+    [
+      'a list without prices takes the rows read apart, by their product, else the store\'s, skipping the rest',
+      stored(),
+      [row('p2'), row('gone'), row('p1', tea)],
+      false,
+      { name: 'لیست', description: 'تا آخر ماه', items: ['p2', 'p1'], settled: true },
+    ],
+    ['a list without prices and no matching row keeps the items', stored(), [row('gone')], false, { name: 'لیست', description: 'تا آخر ماه', items: undefined, settled: false }],
+    ['once settled, a read changes nothing', stored([row('p1', tea)]), [], true, null],
+  ])('%s', (_, list, rows, settled, expected) => {
+    expect(ids(storedFill(list, rows, [tea, rice], settled))).toEqual(expected)
+  })
+
+  it('a rebuilt entry carries the store product\'s name, price and stock', () => {
+    expect(storedFill(stored(), [row('p2')], [rice], false)?.items).toMatchObject([{ id: 'p2', name: 'برنج', sellPrice: 900, entitiy: 0 }])
+  })
+})
+
+describe('the add-to-order drawer', () => {
+  it('starts at one unit of the product\'s selling price, without a discount', () => {
+    expect(orderFields({ sellPrice: 1500 })).toEqual({ quantity: 1, unitPrice: 1500, discount: 0, discountUnit: 'ریال' })
+    expect(orderFields({})).toMatchObject({ unitPrice: 0 })
+  })
+
+  it.each([
+    ['below the stock', 2, { entitiy: 3 }, null],
+    ['at the stock', 3, { entitiy: 3 }, null],
+    ['above the stock', 4, { entitiy: 3 }, 3],
+    ['typed in Persian digits above it', '۱۲', { entitiy: 3 }, 3],
+    ['above a stock held as text', 8, { entitiy: '5' as unknown as number }, 5],
+    ['above a missing stock', 1, {}, 0],
+    ['an empty field', '', { entitiy: 3 }, null],
+    ['no product picked', 9, null, null],
+  ])('a quantity %s', (_, quantity, product, expected) => {
+    expect(cappedQuantity(quantity, product)).toBe(expected)
   })
 })
 

@@ -45,24 +45,89 @@ export function raisedPrice(item: Pick<EditorItem, 'sellPrice' | 'listPrice'>, r
   return Math.round(raise.unit === 'درصد' ? p + (p * a) / 100 : p + a)
 }
 
+function entryOf(row: ProductPrice, product: Product | undefined, id: string): EditorItem {
+  return {
+    id,
+    name: product?.name ?? '',
+    sellPrice: num(product?.sellPrice, num(row.price)),
+    entitiy: num(product?.entitiy),
+    listPrice: Number.isFinite(Number(row.price)) ? Number(row.price) : undefined,
+    product,
+  }
+}
+
 /** One entry per row of the stored list, in row order; rows without a product id are skipped. */
-export function itemsFromList(list: PriceList | undefined, rows?: ProductPrice[], products: Product[] = []): EditorItem[] {
-  const source = list?.prices ?? rows ?? []
+export function itemsFromList(list: PriceList | undefined): EditorItem[] {
   const items: EditorItem[] = []
-  for (const row of source) {
-    const product = row.product ?? products.find((p) => p.id === row.productId) ?? undefined
+  for (const row of list?.prices ?? []) {
+    const product = row.product ?? undefined
     const id = product?.id ?? row.productId
-    if (!id) continue
-    items.push({
-      id,
-      name: product?.name ?? '',
-      sellPrice: num(product?.sellPrice, num(row.price)),
-      entitiy: num(product?.entitiy),
-      listPrice: Number.isFinite(Number(row.price)) ? Number(row.price) : undefined,
-      product: product ?? undefined,
-    })
+    if (id) items.push(entryOf(row, product, id))
   }
   return items
+}
+
+/** Entries from separately read rows: each row's product, else the store's product of that id; rows of neither are skipped. */
+export function itemsFromRows(rows: readonly ProductPrice[], products: readonly Product[]): EditorItem[] {
+  const items: EditorItem[] = []
+  for (const row of rows) {
+    const product = row.product ?? products.find((p) => p.id === row.productId)
+    if (product?.id) items.push(entryOf(row, product, product.id))
+  }
+  return items
+}
+
+export interface StoredFill {
+  name: string
+  description: string
+  /** Absent: the items stay as they are. */
+  items?: EditorItem[]
+  /** The items now come from the stored list: later reads leave the page alone. */
+  settled: boolean
+}
+
+/**
+ * What a read of the stored list, its rows or the store puts on the page; null for nothing.
+ * Once the items have come from the store (`settled`), reads never again touch what the owner edits.
+ * A list without rows gives its name and description again; one that came without its `prices`
+ * at all takes its items from the rows read on their own.
+ */
+export function storedFill(
+  list: PriceList | undefined,
+  rows: readonly ProductPrice[],
+  products: readonly Product[],
+  settled: boolean,
+): StoredFill | null {
+  if (settled || !list) return null
+  const fill = { name: list.name ?? '', description: list.description ?? '' }
+  if (list.prices && list.prices.length > 0) return { ...fill, items: itemsFromList(list), settled: true }
+  if (list.prices) return { ...fill, settled: false }
+  const items = itemsFromRows(rows, products)
+  return items.length > 0 ? { ...fill, items, settled: true } : { ...fill, settled: false }
+}
+
+/** A product's stock as a number: 0 when it is absent or not a number. */
+export function stockOf(product: Pick<Product, 'entitiy'> | null | undefined): number {
+  return num(product?.entitiy)
+}
+
+export interface OrderFields {
+  quantity: number | string
+  unitPrice: number | string
+  discount: number | string
+  discountUnit: RaiseUnit
+}
+
+/** The add-to-order drawer's values for a product just picked. */
+export function orderFields(product: Pick<Product, 'sellPrice'> | null | undefined): OrderFields {
+  return { quantity: 1, unitPrice: num(product?.sellPrice), discount: 0, discountUnit: 'ریال' }
+}
+
+/** A quantity above the picked product's stock comes back as that stock; null when it may stand. */
+export function cappedQuantity(quantity: unknown, product: Pick<Product, 'entitiy'> | null | undefined): number | null {
+  if (!product) return null
+  const stock = stockOf(product)
+  return (raiseAmount(quantity as string | number) ?? 0) > stock ? stock : null
 }
 
 /** Adds a picked product, in place of its entry when it is already listed. */
