@@ -26,7 +26,11 @@ export default defineConfig(({ command }) => ({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The icons are bundled: the kit draws them with Iconify's offline build (src/ui/iconify.ts).
+      { find: /^@iconify\/vue$/, replacement: fileURLToPath(new URL('./src/ui/iconify.ts', import.meta.url)) },
+    ],
   },
   server: {
     proxy: {

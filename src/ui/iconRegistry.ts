@@ -1,4 +1,4 @@
-import { _api, setCustomIconLoader } from '@iconify/vue'
+import { setCustomIconLoader } from './iconify'
 
 // One loader per icon file: each picture is its own chunk, fetched on first demand only.
 const loaders = import.meta.glob<string>('../assets/icons/*.svg', { query: '?raw', import: 'default' })
@@ -68,7 +68,6 @@ function installIconFacility(): void {
     if (!source) console.error(`Icon "${name}" is not in the icon registry`)
     return markup ? toIconData(markup) : null
   }, 'custom')
-  _api.setFetch(() => Promise.reject(new Error('Icons are bundled; nothing is fetched')))
 }
 
 installIconFacility()
