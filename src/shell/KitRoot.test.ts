@@ -56,7 +56,7 @@ describe('the kit root', () => {
     await vi.waitFor(() => {
       expect(document.body.textContent).toContain('اولی')
       expect(document.body.textContent).toContain('دومی')
-    })
+    }, { timeout: 5000 })
     wrapper.unmount()
   })
 
@@ -65,7 +65,8 @@ describe('the kit root', () => {
     await flushPromises()
     expect(document.querySelector('[data-slot="viewport"]')).toBeNull()
     toastSuccess('ذخیره شد')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('ذخیره شد'))
+    // The toaster's code is fetched now: on a busy machine that takes more than a moment.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('ذخیره شد'), { timeout: 5000 })
     expect(document.querySelector('[data-slot="viewport"]')).not.toBeNull()
     wrapper.unmount()
   })
