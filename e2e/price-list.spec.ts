@@ -114,7 +114,7 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await expect(page.getByText('افزوده شد', { exact: true })).toBeVisible()
   await page.getByTestId('editor-raise').click()
   await page.getByTestId('editor-raise-amount').fill('۱۰')
-  await page.locator('[data-unit="درصد"]').click()
+  await page.getByTestId('editor-raise-unit').getByRole('radio', { name: 'درصد' }).click()
   await expect(page.getByTestId('editor-table')).toContainText('1,357')
   await page.getByTestId('editor-save').dblclick()
   await expect(page).toHaveURL(/\/dashboard\/price-list$/)
@@ -127,6 +127,43 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await page.getByTestId('editor-save').click()
   await expect(page).toHaveURL(/\/dashboard\/price-list$/)
   await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
+})
+
+test('the editor makes a category on the way and holds a quantity to the stock', async ({ page, server, openAs }) => {
+  const owner = await server.ownerWithStore({ name: 'بقالی' })
+  await server.post(owner, '/Product', { storeId: owner.storeId, name: 'عدس', sellPrice: 2500, entitiy: 5, isOnline: true })
+  await openAs(owner, '/dashboard/list_of_price/add')
+  await page.getByTestId('editor-items').click()
+
+  await page.getByTestId('category-field').click()
+  await page.getByTestId('category-manage').click()
+  await expect(page.getByTestId('category-none')).toBeVisible()
+  await page.getByTestId('category-new').click()
+  await page.getByTestId('category-create-submit').click()
+  await expect(page.getByText('لطفا عنوان دسته بندی را وارد کنید', { exact: true })).toBeVisible()
+  await page.getByTestId('category-create-title').locator('input').fill('حبوبات')
+  await page.getByTestId('category-create-submit').click()
+  await expect(page.getByText('دسته بندی با موفقیت ایجاد شد', { exact: true })).toBeVisible()
+  // The store is read again: the management drawer shows the new card.
+  await expect(page.locator('[data-card="حبوبات"]')).toBeVisible()
+  const categories = await server.get(owner, '/ProductCategory', { 'storeId:eq': owner.storeId })
+  expect(categories.map((c: { name: string }) => c.name)).toEqual(['حبوبات'])
+  await page.keyboard.press('Escape')
+
+  await page.getByTestId('picker-rows').getByText('عدس').click()
+  await expect(page.getByTestId('order-stock')).toHaveText('5')
+  await expect(page.getByTestId('order-main-price')).toHaveText('فی اصلی : 2,500 ریال')
+  const quantity = page.getByTestId('order-quantity').locator('input')
+  await expect(quantity).toHaveValue('1')
+  await quantity.fill('9')
+  await expect(page.getByText('تعداد انتخابی نمیتواند بیشتر از موجودی کالا باشد', { exact: true })).toBeVisible()
+  await expect(quantity).toHaveValue('5')
+  // At the stock, one more digit is cut back to the same figure.
+  await quantity.press('End')
+  await quantity.pressSequentially('3')
+  await expect(quantity).toHaveValue('5')
+  await page.getByTestId('picker-confirm').click()
+  await expect(page.getByTestId('editor-table')).toContainText('عدس')
 })
 
 test('the item page saves the online switch as the owner left it', async ({ page, server, openAs }) => {

@@ -26,3 +26,8 @@ export function heldItems(category: LoadedCategory): number {
   }
   return (category.Product?.length ?? 0) + (category.Service?.length ?? 0)
 }
+
+/** How many of the products are online (offered in the store's price list). */
+export function onlineCount(products: readonly { isOnline?: boolean | null }[] | null | undefined): number {
+  return (products ?? []).filter((p) => p.isOnline === true).length
+}
