@@ -1,28 +1,17 @@
-import { defineSharedValue } from '@/data/sharedState'
 import { useLocalValue } from '@/data/storage'
 import { sha256Digest, toHex } from '@/utils/crypto'
 import { toLatinDigits } from '@/utils/digits'
+import { isPinDigest, useAppLocked } from './lockState'
+
+export { isPinDigest }
 
 /** A PIN is this many Latin digits. */
 export const PIN_LENGTH = 4
-
-const DIGEST = /^[0-9a-f]{64}$/
 
 /** The stored form of a PIN: the lower-case hex SHA-256 digest of its 4 Latin digits. */
 export async function pinDigest(pin: string): Promise<string> {
   return toHex(await sha256Digest(pin))
 }
-
-/** Whether the stored value can ever be matched by a PIN. */
-export function isPinDigest(value: unknown): value is string {
-  return typeof value === 'string' && DIGEST.test(value)
-}
-
-// Whether the run is locked, settled at the first use in the run from what is stored then.
-const useLocked = defineSharedValue('app-lock-locked', () => {
-  const enabled = useLocalValue('biometric-enabled').value === true
-  return !(enabled && !isPinDigest(useLocalValue('app-pin').value))
-})
 
 /**
  * The app lock: locked at every start, opened by the right PIN for the rest of the run.
@@ -32,7 +21,7 @@ const useLocked = defineSharedValue('app-lock-locked', () => {
 export function useAppLock() {
   const pin = useLocalValue('app-pin')
   const enabled = useLocalValue('biometric-enabled')
-  const isLocked = useLocked()
+  const isLocked = useAppLocked()
 
   /**
    * Stores the digest of a new PIN (Persian or Arabic digits are taken as Latin ones). It locks
