@@ -218,13 +218,22 @@ describe('app root', () => {
     wrapper.unmount()
   })
 
-  it('mounts the update drawer with the offer once one opens it', async () => {
+  it('in the phone app mounts the update drawer with the offer once one opens it, and hides it offline', async () => {
+    // A version the check cannot read: it asks the server nothing, the test opens the offer itself.
+    setBridge({ ...webBridge, isNative: true, getAppInfo: async () => ({ version: 'dev' }) })
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
     const { wrapper } = await start()
     const update = useAppUpdate()
     update.updateInfo.value = { title: 'نسخه ۲ آماده است', versionName: '2.0.0' }
     update.isDrawerOpen.value = true
-    await vi.waitFor(() => expect(document.body.textContent).toContain('نسخه ۲ آماده است'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('نسخه ۲ آماده است'), { timeout: 5000 })
     expect(document.body.textContent).toContain('2.0.0')
+    online.mockReturnValue(false)
+    window.dispatchEvent(new Event('offline'))
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('نسخه ۲ آماده است'))
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('نسخه ۲ آماده است'))
     update.isDrawerOpen.value = false
     await flushPromises()
     expect(update.isDrawerOpen.value).toBe(false)
