@@ -116,3 +116,31 @@ test('service details: figures, first fee ticked, star, delete', async ({ page, 
   const services = (await server.get(owner, `/Store/${owner.storeId}`, { 'with-Service': true })).Service as Rec[]
   expect(services).toHaveLength(0)
 })
+
+test('an edit after stock steps and the online switch keeps what those wrote', async ({ page, server, owner, openAs }) => {
+  const product = await server.post(owner, '/product', { storeId: owner.storeId, name: 'دفتر', unit: 'عدد', buyPrice: 1000, sellPrice: 2000, entitiy: 1 })
+  await openAs(owner, `/dashboard/products/product/${product.id}`)
+  await page.getByTestId('stock-plus').click()
+  await page.getByTestId('stock-plus').click()
+  await expect.poll(async () => (await server.get(owner, `/Product/${product.id}`)).entitiy).toBe(3)
+  await page.getByTestId('online-switch').click()
+  await expect.poll(async () => (await server.get(owner, `/Product/${product.id}`)).isOnline).toBe(true)
+
+  await page.getByTestId('details-edit').click()
+  await expect(page.getByTestId('product-stock').locator('input')).toHaveValue('3')
+  await page.getByTestId('product-sell-price').locator('input').fill('2500')
+  await page.getByTestId('product-submit').click()
+  await expect(page.getByTestId('add-form')).toHaveCount(0)
+  await expect.poll(async () => (await server.get(owner, `/Product/${product.id}`)).sellPrice).toBe(2500)
+  expect(await server.get(owner, `/Product/${product.id}`)).toMatchObject({ entitiy: 3, isOnline: true })
+
+  const service = await server.post(owner, '/service', { storeId: owner.storeId, name: 'تعمیر', unit: 'ساعت', fee: 5000 })
+  await page.goto(`/dashboard/services/service/${service.id}`)
+  await page.getByTestId('online-switch').click()
+  await expect.poll(async () => (await server.get(owner, `/Service/${service.id}`)).isOnline).toBe(true)
+  await page.getByTestId('details-edit').click()
+  await page.getByTestId('service-fee').locator('input').fill('6000')
+  await page.getByTestId('service-submit').click()
+  await expect.poll(async () => (await server.get(owner, `/Service/${service.id}`)).fee).toBe(6000)
+  expect((await server.get(owner, `/Service/${service.id}`)).isOnline).toBe(true)
+})

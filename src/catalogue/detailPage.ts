@@ -6,9 +6,9 @@ import { refreshLoad, useLoad } from '@/data/load'
 import { loadKeys } from '@/data/loadKeys'
 import { apiRepository } from '@/data/repository'
 import { useAppStorage } from '@/data/storage'
-import type { Store } from '@/data/records'
+import type { Product, Service, Store } from '@/data/records'
 import { toastError } from '@/platform/toast'
-import { findDetailItem, productDetailKeys, saveFee, serviceDetailKeys, writeOnline, type DetailKind, type FeeInput } from './details'
+import { findDetailItem, productDetailKeys, saveFee, serviceDetailKeys, withItemFields, writeOnline, type DetailKind, type FeeInput } from './details'
 import { catalogueRouteNames } from './routeNames'
 
 const pages = {
@@ -82,11 +82,17 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
     return saved
   }
 
+  /** Fields the server has taken (star, stock, online): the edit form then starts from them. */
+  function patchItem(fields: Partial<Product & Service>): void {
+    load.data.value = withItemFields(load.data.value, kind, id.value, fields)
+  }
+
   async function setOnline(isOnline: boolean): Promise<boolean> {
     if (!item.value) return false
     try {
       const created = await writeOnline(apiRepository, kind, item.value, store.value, isOnline)
       if (created) load.data.value = { ...(store.value as Partial<Store>), PriceList: [created] }
+      patchItem({ isOnline, priceListId: store.value?.PriceList?.[0]?.id })
       return true
     } catch (error) {
       failure('خطا در بروزرسانی')(error)
@@ -114,5 +120,5 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
     void router.push({ name: page.list })
   }
 
-  return { id, store, item, load, notFound, failed, addFee, setOnline, deleting, deleteBusy, remove }
+  return { id, store, item, load, notFound, failed, addFee, setOnline, patchItem, deleting, deleteBusy, remove }
 }

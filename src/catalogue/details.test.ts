@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Fee, InvoiceItem, Person, PriceList, Product, RecordBody, Service, Store } from '@/data/records'
-import { becomesMainFee, saveFee, writeOnline, findDetailItem, personCount, saleFigures, salesLineCount, topClient } from './details'
+import { becomesMainFee, saveFee, writeOnline, findDetailItem, personCount, saleFigures, salesLineCount, topClient, withItemFields } from './details'
 
 const id = (n: number) => n.toString(16).padStart(24, '0')
 
@@ -84,6 +84,22 @@ describe('the item a page shows', () => {
     ['no record id at all', 'Product', '../Store', null],
   ] as const)('%s', (_, kind, itemId, name) => {
     expect(findDetailItem(store, kind, itemId)?.name ?? null).toBe(name)
+  })
+})
+
+describe('the page data after a write', () => {
+  const store = { Product: [{ id: id(1), entitiy: 2, isOnline: false }, { id: id(3), entitiy: 7 }], Service: [{ id: id(2), isOnline: false }] } as unknown as Partial<Store>
+  it('changes only the written item, and only its written fields', () => {
+    const after = withItemFields(store, 'Product', id(1), { entitiy: 5, isOnline: true })
+    expect(after?.Product).toEqual([{ id: id(1), entitiy: 5, isOnline: true }, { id: id(3), entitiy: 7 }])
+    expect(after?.Service).toBe(store.Service)
+    expect(store.Product?.[0]).toEqual({ id: id(1), entitiy: 2, isOnline: false })
+  })
+  it.each([
+    ['an id the kind lacks', store, 'Service', id(1)],
+    ['no page data', null, 'Product', id(1)],
+  ] as const)('leaves the data as it is for %s', (_, data, kind, itemId) => {
+    expect(withItemFields(data, kind, itemId, { isOnline: true })).toBe(data)
   })
 })
 

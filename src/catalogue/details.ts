@@ -54,6 +54,21 @@ export function findDetailItem<K extends 'Product' | 'Service'>(
   return (found ?? null) as (K extends 'Product' ? Product : Service) | null
 }
 
+/**
+ * The page data after a write the server took: the item's fields changed in place, so what
+ * opens later (the edit form) starts from what is stored, not from the values read on entry.
+ */
+export function withItemFields<K extends DetailKind>(
+  store: Partial<Store> | null,
+  kind: K,
+  id: string,
+  fields: Partial<Product & Service>,
+): Partial<Store> | null {
+  const list = store?.[kind] as (Product | Service)[] | undefined
+  if (!store || !list?.some((item) => item?.id === id)) return store
+  return { ...store, [kind]: list.map((item) => (item?.id === id ? { ...item, ...fields } : item)) }
+}
+
 type Line = Partial<InvoiceItem>
 
 const num = (value: unknown): number => {
