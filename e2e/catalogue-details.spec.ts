@@ -126,6 +126,15 @@ test('an edit after stock steps and the online switch keeps what those wrote', a
   await page.getByTestId('online-switch').click()
   await expect.poll(async () => (await server.get(owner, `/Product/${product.id}`)).isOnline).toBe(true)
 
+  // The page's header stays in reach while the page scrolls, under the app's own header.
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+  const onTop = () =>
+    page.getByTestId('details-edit').evaluate((button) => {
+      const box = button.getBoundingClientRect()
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+  await expect.poll(onTop).toBe(true)
   await page.getByTestId('details-edit').click()
   await expect(page.getByTestId('product-stock').locator('input')).toHaveValue('3')
   await page.getByTestId('product-sell-price').locator('input').fill('2500')
