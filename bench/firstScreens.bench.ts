@@ -26,10 +26,18 @@ interface Weight {
 }
 
 type Cookie = { name: string; value: string }
+/** What the device already holds: its cookies and its local storage. */
+type Device = { cookies: Cookie[]; storage?: Record<string, string> }
 
-async function weigh(browser: Browser, url: string, cookies: Cookie[], settle: string): Promise<Weight> {
+async function openContext(browser: Browser, url: string, device: Device) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addCookies(cookies.map((c) => ({ ...c, url })))
+  await context.addCookies(device.cookies.map((c) => ({ ...c, url })))
+  if (device.storage) await context.addInitScript((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), device.storage)
+  return context
+}
+
+async function weigh(browser: Browser, url: string, device: Device, settle: string): Promise<Weight> {
+  const context = await openContext(browser, url, device)
   const page = await context.newPage()
   const weight: Weight = { js: 0, css: 0, jsFiles: 0, requests: 0 }
   const pending: Promise<void>[] = []
@@ -59,9 +67,8 @@ async function weigh(browser: Browser, url: string, cookies: Cookie[], settle: s
   return weight
 }
 
-async function firstPaint(browser: Browser, url: string, cookies: Cookie[]): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addCookies(cookies.map((c) => ({ ...c, url })))
+async function firstPaint(browser: Browser, url: string, device: Device): Promise<number> {
+  const context = await openContext(browser, url, device)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -98,15 +105,17 @@ export default async function run() {
       { name: 'userId', value: String(user.id) },
       { name: 'storeId', value: store.id },
     ]
-    const screens: [string, string, Cookie[], string][] = [
-      ['/auth/login', '/auth/login', [], '/auth/login$'],
-      ['/ (splash, then onboarding)', '/', [], '/onboarding$'],
-      ['/dashboard (signed in)', '/dashboard', signedIn, '/dashboard$'],
+    const screens: [string, string, Device, string][] = [
+      ['/auth/login', '/auth/login', { cookies: [] }, '/auth/login$'],
+      ['/ (splash, then onboarding)', '/', { cookies: [] }, '/onboarding$'],
+      ['/dashboard (signed in)', '/dashboard', { cookies: signedIn }, '/dashboard$'],
+      // A returning visit: the guided tour has been seen, so its library stays away.
+      ['/dashboard (signed in, tour seen)', '/dashboard', { cookies: signedIn, storage: { 'show-tour': 'false' } }, '/dashboard$'],
     ]
-    for (const [label, path, cookies, settle] of screens) {
-      const w = await weigh(browser, `${s.origin}${path}`, cookies, settle)
+    for (const [label, path, device, settle] of screens) {
+      const w = await weigh(browser, `${s.origin}${path}`, device, settle)
       const paints: number[] = []
-      for (let i = 0; i < 5; i++) paints.push(await firstPaint(browser, `${s.origin}${path}`, cookies))
+      for (let i = 0; i < 5; i++) paints.push(await firstPaint(browser, `${s.origin}${path}`, device))
       console.log(
         `${label}: JS ${kb(w.js)} gzipped in ${w.jsFiles} files, CSS ${kb(w.css)}, ${w.requests} requests, ` +
           `first contentful paint at 4x CPU: median ${median(paints).toFixed(0)} ms (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
