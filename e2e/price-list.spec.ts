@@ -129,6 +129,21 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
 })
 
+test('a product deleted after it joined the list leaves the editor, which saves the rest', async ({ page, server, openAs }) => {
+  const owner = await server.ownerWithStore()
+  const { list, tea, coffee } = await storeWithList(server, owner)
+  const answer = await page.request.delete(`/api/Product/${coffee.id}`, { headers: { authorization: `Bearer ${owner.token}` } })
+  expect(answer.ok()).toBe(true)
+
+  await openAs(owner, '/dashboard/list_of_price')
+  await page.goto('/dashboard/list_of_price/add')
+  await expect(page.getByTestId('editor-table').locator('[data-item]')).toHaveCount(1)
+  await page.getByTestId('editor-save').click()
+  await expect(page).toHaveURL(/\/dashboard\/list_of_price$/)
+  const rows = (await server.get(owner, '/ProductPrice', { 'priceListId:eq': list.id })) as { productId: string; price: number }[]
+  expect(rows.map((r) => [r.productId, r.price])).toEqual([[tea.id, 6500]])
+})
+
 test('the editor makes a category on the way and holds a quantity to the stock', async ({ page, server, openAs }) => {
   const owner = await server.ownerWithStore({ name: 'بقالی' })
   await server.post(owner, '/Product', { storeId: owner.storeId, name: 'عدس', sellPrice: 2500, entitiy: 5, isOnline: true })

@@ -28,10 +28,24 @@ describe('raised prices', () => {
 
 describe('items', () => {
   const tea = { id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 } as Product
-  const list = { id: 'l1', prices: [{ id: 'r1', productId: 'p1', price: 1650, product: tea }, { id: 'r2', productId: '', price: 5 }] } as unknown as PriceList
+  const list = {
+    id: 'l1',
+    prices: [
+      { id: 'r1', productId: 'p1', price: 1650, product: tea },
+      { id: 'r2', productId: '', price: 5 },
+      // the product of this row was deleted
+      { id: 'r3', productId: 'p9', price: 7000, product: null },
+      // read without its product: the row's id stands
+      { id: 'r4', productId: 'p2', price: 90 },
+    ],
+  } as unknown as PriceList
 
   it('start from the stored rows, skipping rows without a product, with the base and the stored price', () => {
-    expect(itemsFromList(list)).toMatchObject([{ id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3, listPrice: 1650 }])
+    expect(itemsFromList(list)).toMatchObject([
+      { id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3, listPrice: 1650 },
+      { id: 'p2', name: '', sellPrice: 90, listPrice: 90 },
+    ])
+    expect(itemsFromList(list)).toHaveLength(2)
     expect(itemsFromList(undefined)).toEqual([])
   })
 

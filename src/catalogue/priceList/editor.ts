@@ -56,10 +56,14 @@ function entryOf(row: ProductPrice, product: Product | undefined, id: string): E
   }
 }
 
-/** One entry per row of the stored list, in row order; rows without a product id are skipped. */
+/**
+ * One entry per row of the stored list, in row order; rows without a product id are skipped, and so
+ * are rows whose product the read answered as null: it was deleted, and a save could never write it again.
+ */
 export function itemsFromList(list: PriceList | undefined): EditorItem[] {
   const items: EditorItem[] = []
   for (const row of list?.prices ?? []) {
+    if (row.product === null) continue
     const product = row.product ?? undefined
     const id = product?.id ?? row.productId
     if (id) items.push(entryOf(row, product, id))
