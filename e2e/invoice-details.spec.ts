@@ -141,6 +141,25 @@ test.describe('invoice details', () => {
     await expect(view.getByTestId('sheet-bottom-bar')).toBeVisible()
     await view.screenshot({ path: 'test-results/public-invoice.png' })
 
+    // Zoomed in past the phone's width, every side of the sheet can still be scrolled into view:
+    // the title at its start edge too, not only its end.
+    for (let i = 0; i < 5; i++) await view.getByTestId('sheet-zoom-in').click()
+    await expect(sheet).toHaveCSS('zoom', '1')
+    const reach = await view.evaluate(() => {
+      const sheetBox = document.querySelector<HTMLElement>('[data-testid="invoice-sheet"]')!
+      const surround = sheetBox.parentElement!
+      const width = surround.clientWidth
+      const edges = (scroll: number) => {
+        surround.scrollLeft = scroll
+        const box = sheetBox.getBoundingClientRect()
+        return { start: Math.round(box.right), end: Math.round(box.left) }
+      }
+      const [one, other] = [edges(100_000), edges(-100_000)]
+      return { width, right: Math.min(one.start, other.start), left: Math.max(one.end, other.end) }
+    })
+    expect(reach.right).toBeLessThanOrEqual(reach.width)
+    expect(reach.left).toBeGreaterThanOrEqual(0)
+
     const shown = await view.locator('body').innerText()
     for (const secret of ['یادداشت محرمانه', '97,531', '۹۷,۵۳۱', '6,543', '۶,۵۴۳', '09127776655']) expect(shown).not.toContain(secret)
     expect(answers.length).toBeGreaterThan(0)
