@@ -1,4 +1,4 @@
-import { test, expect, type Owner } from './fixtures'
+import { test, expect, msg, type Owner } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 type Account = Owner
@@ -131,5 +131,21 @@ test.describe('customers and suppliers', () => {
     await expect(page.getByText('شماره تماس باید 11 رقم باشد', { exact: true })).toBeVisible()
     await expect(page.getByTestId('person-form')).toBeVisible()
     expect(await personNamed(request, account, 'پخش شرق')).toBeUndefined()
+  })
+  test('scrolled to the end, the lists keep their pager clear of the floating add button', async ({ page, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    for (const [i, type] of (['CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER'] as const).entries()) {
+      await server.post(account, '/Person', { storeId: account.storeId, type, name: `شخص ${i}`, phoneNumber: `0912000000${i}` })
+    }
+    for (const path of ['/dashboard/customers', '/dashboard/providers']) {
+      await openAs(account, path)
+      await expect(page.getByTestId('person-card')).toHaveCount(5)
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      const pager = await page.getByText(msg('products.paggination.numberInPage')).boundingBox()
+      const add = await page.getByTestId('people-add').boundingBox()
+      expect(pager && add, path).toBeTruthy()
+      // The pager's line ends above the button's top edge.
+      expect(pager!.y + pager!.height, path).toBeLessThanOrEqual(add!.y)
+    }
   })
 })
