@@ -215,3 +215,11 @@ test('the overview lists the online products, opens the editor and copies the cu
   await page.getByTestId('overview-add').click()
   await expect(page).toHaveURL(/\/dashboard\/list_of_price\/add$/)
 })
+
+test('a failed store read on the owner\'s lists says so rather than only showing them empty', async ({ page, owner, openAs }) => {
+  await page.route('**/api/Store/*?*', (route) => route.fulfill({ status: 500, json: { error: { message: 'سرور در دسترس نیست' } } }))
+  for (const path of ['/dashboard/list_of_price', '/dashboard/products']) {
+    await openAs(owner, path)
+    await expect(page.getByText('سرور در دسترس نیست', { exact: true })).toBeVisible()
+  }
+})

@@ -15,6 +15,8 @@ const repo = vi.hoisted(() => ({
   updateService: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+const toasts = vi.hoisted(() => ({ toastError: vi.fn() }))
+vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 
 const STORE = 'a'.repeat(24)
 const product = (name: string, createdAt: string, extra: object = {}) => ({ id: `p-${name}`, storeId: STORE, name, createdAt, ...extra })
@@ -92,6 +94,15 @@ describe('the products list', () => {
     expect(router.currentRoute.value.query).toEqual({})
     expect(w.find('[data-testid="list-cards"]').exists()).toBe(true)
   })
+})
+
+it('a failed store read says so, besides the empty list', async () => {
+  const failure = new Error('down')
+  repo.getStoreById.mockRejectedValue(failure)
+  const { w, names } = await mountList('product', '/dashboard/products')
+  expect(names()).toEqual([])
+  expect(w.find('[data-testid="list-empty"]').exists()).toBe(true)
+  expect(toasts.toastError).toHaveBeenCalledWith(failure)
 })
 
 describe('the services list', () => {
