@@ -73,6 +73,27 @@ test.describe('costs', () => {
     await expect(page.getByTestId('costs-total-cost')).toHaveText('0 ریال')
   })
 
+  test('a cost edited a second time opens with what the first edit saved', async ({ page, server, owner, openAs }) => {
+    const cost = await server.post(owner, '/RegisterCost', { storeId: owner.storeId, title: 'قبض برق', price: 12_000, number: 1, code: 'ABCD-001' })
+    const amount = page.getByTestId('cost-amount').locator('input')
+    await openAs(owner, `/dashboard/costs/${cost.id}`)
+    await page.getByTestId('cost-edit').click()
+    await expect(amount).toHaveValue('12,000')
+    await amount.fill('15000')
+    await page.getByTestId('cost-save').click()
+    await expect(page).toHaveURL(/\/dashboard\/costs$/)
+
+    // Back to the same record within the run: the form shows the stored amount, not the one before.
+    await page.getByTestId('cost-card').click()
+    await expect(page.getByTestId('cost-details-amount')).toHaveText((15_000).toLocaleString('fa-IR'))
+    await page.getByTestId('cost-edit').click()
+    await expect(amount).toHaveValue('15,000')
+    await page.getByTestId('cost-title').locator('input').fill('قبض برق دی')
+    await page.getByTestId('cost-save').click()
+    await expect(page).toHaveURL(/\/dashboard\/costs$/)
+    expect(await server.get(owner, `/RegisterCost/${cost.id}`)).toMatchObject({ title: 'قبض برق دی', price: 15_000 })
+  })
+
   test('a purchase order made from the orders list is listed, counted under the orders tab, opens as an invoice card and is deleted alone', async ({ page, server, owner, openAs }) => {
     const post = (path: string, data: Record<string, unknown>) => server.post(owner, path, { storeId: owner.storeId, ...data })
     const product = await post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 0 })
