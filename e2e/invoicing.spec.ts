@@ -189,4 +189,32 @@ test.describe('invoice form', () => {
     expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(0)
     expect(await calls.get('/Invoice', { 'storeId:eq': account.storeId })).toHaveLength(1)
   })
+
+  test('an edit of a sale that took the last units changes its line without asking for stock', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    // Three sold of three: the stock left is 0.
+    const product = await calls.post('/product', { name: 'کرم', sellPrice: 1_000, entitiy: 0 })
+    const customer = await calls.post('/Person', { name: 'مریم', type: 'CUSTOMER', Balance: 3_000 })
+    const invoice = await calls.post('/Invoice', { type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: customer.id, totalAmount: 3_000, number: 1, invoiceCode: 'ABCD-001' })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1_000, totalPrice: 3_000 })
+
+    await openAs(account, `/dashboard/invoices/add?id=${invoice.id}`)
+    await expect(page.getByTestId('invoice-item')).toContainText('3,000')
+    await page.getByTestId('invoice-add-items').click()
+    await page.getByTestId('product-picker').getByText('کرم').click()
+    await expect(page.getByTestId('zero-stock-dialog')).toHaveCount(0)
+    const dialog = page.getByTestId('item-dialog')
+    await expect(dialog.getByTestId('item-stock')).toHaveText('3')
+    await dialog.getByTestId('item-quantity').locator('input').fill('3')
+    await dialog.getByTestId('item-price').locator('input').fill('900')
+    await dialog.getByTestId('item-confirm').click()
+    await expect(page.getByTestId('invoice-item')).toContainText('2,700')
+    await page.getByTestId('invoice-submit').click()
+    await expect(page.getByTestId('success-drawer')).toBeVisible()
+
+    // The same three units: the stock stays 0; the customer owes the new total.
+    expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(0)
+    expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(2_700)
+  })
 })

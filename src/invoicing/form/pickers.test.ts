@@ -4,6 +4,7 @@ import { newInvoiceFormState } from './invoiceForm'
 import { adoptCreatedPerson, createPickerPersons, isPersonId, pickerPersonsQuery, resolvePersonType } from './party'
 import {
   addStockAndContinue,
+  availableStock,
   capQuantity,
   confirmInvoiceItem,
   newProductPicker,
@@ -103,6 +104,22 @@ describe('product drawer', () => {
     picker.item.quantity = 60
     expect(capQuantity(picker, 'BUY')).toBe(false)
     expect(picker.item.quantity).toBe(60)
+  })
+
+  it('an edited sale may take back what it already holds: no stock prompt, the cap counts its own quantity', () => {
+    const picker = newProductPicker()
+    // The stored sale took the last 3: the stock is 0, yet the line can be changed up to 3.
+    selectProductForInvoice(picker, product('z', { entitiy: 0 }), 'SELL', 3)
+    expect([picker.open.zeroStock, picker.open.item]).toEqual([false, true])
+    expect(availableStock(picker)).toBe(3)
+    picker.item.quantity = 3
+    expect(capQuantity(picker, 'SELL')).toBe(false)
+    picker.item.quantity = 4
+    expect(capQuantity(picker, 'SELL')).toBe(true)
+    expect(picker.item.quantity).toBe(3)
+    // The next product holds nothing.
+    selectProductForInvoice(picker, product('y', { entitiy: 2 }), 'SELL')
+    expect(availableStock(picker)).toBe(2)
   })
 
   it('a sale of a product without stock asks for stock; a purchase order goes straight to the line', () => {

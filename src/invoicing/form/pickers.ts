@@ -13,6 +13,8 @@ export interface ProductPickerState {
   starredOnly: boolean
   /** The product of the dialogs. */
   product: Product | null
+  /** How many of that product an edited sale already holds out of stock: it may take them again. */
+  held: number
   item: { quantity: number | string; unitPrice: number | string; discount: number | string; discountType: string }
   stock: { quantity: number | string; buyPrice: number | string }
   newCategory: { name: string; description: string }
@@ -34,6 +36,7 @@ export function newProductPicker(): ProductPickerState {
     categoryProducts: [],
     starredOnly: false,
     product: null,
+    held: 0,
     item: { quantity: 1, unitPrice: 0, discount: 0, discountType: RIAL },
     stock: { quantity: 1, buyPrice: 0 },
     newCategory: { name: '', description: '' },
@@ -63,15 +66,22 @@ export function chooseProductCategory(picker: ProductPickerState, category: Pick
   picker.open.filter = false
 }
 
+/** What a sale may take of the dialogs' product: its stock and what the edited sale already holds. */
+export function availableStock(picker: Pick<ProductPickerState, 'product' | 'held'>): number {
+  return stockOf(picker.product) + picker.held
+}
+
 /**
  * Opens the item dialog for a product in stock. A sale of a product without stock asks for the
  * stock on hand first; a purchase order brings the stock in itself, so it never asks (else the
- * stock entered there and the order's own quantity would both be added).
+ * stock entered there and the order's own quantity would both be added). `held` is what an edited
+ * sale already took of the product: the stock left after it is not all it can have.
  */
-export function selectProductForInvoice(picker: ProductPickerState, product: Product, kind: InvoiceType | undefined): void {
+export function selectProductForInvoice(picker: ProductPickerState, product: Product, kind: InvoiceType | undefined, held = 0): void {
   // The dialogs' own copy: the loaded store's records are read-only.
   picker.product = { ...product }
-  if (kind === InvoiceType.BUY || stockOf(product) > 0) {
+  picker.held = kind === InvoiceType.BUY ? 0 : Math.max(0, held)
+  if (kind === InvoiceType.BUY || availableStock(picker) > 0) {
     picker.item = { quantity: 1, unitPrice: productMainPrice(product, 'number') ?? 0, discount: 0, discountType: RIAL }
     picker.open.zeroStock = false
     picker.open.item = true
@@ -84,7 +94,7 @@ export function selectProductForInvoice(picker: ProductPickerState, product: Pro
 /** A sale cannot take more than the stock: the quantity goes back to the stock. Answers whether it did. */
 export function capQuantity(picker: ProductPickerState, kind: InvoiceType | undefined): boolean {
   if (kind === InvoiceType.BUY || !picker.product) return false
-  const stock = stockOf(picker.product)
+  const stock = availableStock(picker)
   if (toAmount(picker.item.quantity) <= stock) return false
   picker.item.quantity = stock
   return true
@@ -141,7 +151,7 @@ export async function addStockAndContinue(picker: ProductPickerState, deps: AddS
   deps.patchStoreProduct(product.id, { entitiy, buyPrice })
   picker.open.addStock = false
   deps.notify.success('موجودی با موفقیت افزوده شد')
-  selectProductForInvoice(picker, product, deps.kind())
+  selectProductForInvoice(picker, product, deps.kind(), picker.held)
 }
 
 export interface NewCategoryDeps {

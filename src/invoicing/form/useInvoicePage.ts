@@ -36,7 +36,7 @@ import {
   selectProductForInvoice,
   submitNewCategory,
 } from './pickers'
-import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
+import { appliedOfStored, createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
 import { computeInvoiceTotals, unpaidPart } from './totals'
 import { invoicingRouteNames, pageByName } from '../routeNames'
 
@@ -159,8 +159,14 @@ export function createInvoicePage() {
   }
 
   // ---- the product drawer ----
+  // What the invoice as the server holds it has taken of a product (an edited sale, or a sale
+  // already saved from this page): that much is its own to take again.
+  function heldBy(productId: string): number {
+    const applied = save.applied() ?? (editId.value && state.edited?.id === editId.value ? appliedOfStored(state.edited, kind.value) : null)
+    return -(applied?.stock.get(productId) ?? 0)
+  }
   function selectProduct(product: Product) {
-    selectProductForInvoice(picker, product, kind.value)
+    selectProductForInvoice(picker, product, kind.value, heldBy(product.id))
   }
   watch(
     () => picker.item.quantity,
