@@ -205,3 +205,23 @@ test('the settings row edits the current store in place: no second store, the cu
   await expect(page.getByTestId('store-card')).toContainText('فروشگاه تازه')
   expect((await context.cookies()).find((c) => c.name === 'storeId')?.value).toBe(account.storeId)
 })
+
+test('a long channel link stops short of the channel logo at the field end', async ({ page, request, server, openAs }) => {
+  const account = await server.ownerWithStore()
+  const kinds = (await (await request.get('/api/sellChanell')).json()).result
+  const link = 'https://www.instagram.com/a_very_long_shop_name_for_testing_purposes/'
+  await server.post(account, '/storeSellChanell', { storeId: account.storeId, sellChanellId: kinds[0].id, link })
+  await openAs(account, '/dashboard/channel-of-sells')
+  const row = page.getByTestId('sell-channel-row')
+  const input = row.locator('input')
+  await expect(input).toHaveValue(link)
+  const logo = (await row.getByTestId('sell-channel-logo').boundingBox())!
+  // Where the typed text may run: the field's box less its padding.
+  const text = await input.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const style = getComputedStyle(el)
+    return { left: box.left + parseFloat(style.paddingLeft), right: box.right - parseFloat(style.paddingRight) }
+  })
+  const overlap = Math.min(text.right, logo.x + logo.width) - Math.max(text.left, logo.x)
+  expect(overlap).toBeLessThanOrEqual(0)
+})
