@@ -143,6 +143,8 @@ export function createInvoiceDetails(deps: DetailsDeps) {
       }
       await reverseInvoiceStock(api, invoice)
       await api.updateInvoice(invoice.id, { status: InvoiceStatus.CANCELLED })
+      // The status now says the stock is back; an edit that revives the invoice takes it out again.
+      reversals.delete(invoice.id)
       deps.patchLoaded({ status: InvoiceStatus.CANCELLED })
       await deps.reload()
       notify.success(returnedText, 2000)
@@ -157,6 +159,7 @@ export function createInvoiceDetails(deps: DetailsDeps) {
       // A return has already given the stock back.
       if (invoice.status !== InvoiceStatus.CANCELLED) await reverseInvoiceStock(api, invoice)
       await api.updateInvoice(invoice.id, { status: InvoiceStatus.DELETED })
+      reversals.delete(invoice.id)
       deps.patchLoaded({ status: InvoiceStatus.DELETED })
       notify.success(deletedText, 2000)
       deps.toList()

@@ -5,6 +5,7 @@ import { useAppStorage } from '@/data/storage'
 import type { Person, Product } from '@/data/records'
 import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
 import { generateInvoiceCode, invoiceKind, loadInvoiceForEdit, newInvoiceFormState, type InvoiceFormState } from './invoiceForm'
+import { createInvoiceDetails } from '../details/status'
 import { pickInvoiceParty } from './party'
 import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SaveApi, type SavedInvoice } from './save'
 import { newAdjuster, RIAL, type InvoiceFormItem } from './totals'
@@ -163,6 +164,41 @@ describe('saving a new invoice', () => {
     expect([await stockOf(product), await balanceOf(supplier)]).toEqual([6 - 3 + 5, -1_600])
     const costs = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(costs.map((c) => c.price)).toEqual([1_600])
+  })
+})
+
+describe('editing a returned invoice', () => {
+  it('the return gave the stock back: saved as a sale again it takes the stock again, and a second return gives it back again', async () => {
+    const product = await newProduct()
+    const customer = await newPerson()
+    const first = await openForm({ type: 'SELL' })
+    fillThousand(first.state, product, customer)
+    await first.save.submitInvoice()
+    const id = first.saved[0].id
+    const read = async () => (loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true }))
+    let loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true })
+    const details = createInvoiceDetails({
+      api,
+      invoice: () => loaded,
+      patchLoaded: (patch) => (loaded = { ...loaded, ...patch }),
+      reload: read,
+      note: () => '',
+      noteBusy: { value: false },
+      toList: () => {},
+      notify: { success: vi.fn(), error: vi.fn() },
+    })
+    await details.returnInvoice()
+    // The return leaves the balance as it was.
+    expect([loaded.status, await stockOf(product), await balanceOf(customer)]).toEqual(['CANCELLED', 10, 1_000])
+
+    const edit = await openForm({ id })
+    edit.state.form.isPayed = true
+    await edit.save.submitInvoice()
+    expect([edit.saved[0].invoice!.status, await stockOf(product), await balanceOf(customer)]).toEqual(['PAID', 7, 1_000])
+
+    await read()
+    await details.returnInvoice()
+    expect([loaded.status, await stockOf(product)]).toEqual(['CANCELLED', 10])
   })
 })
 

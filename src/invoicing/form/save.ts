@@ -116,7 +116,9 @@ export function invoiceDetailsLink(appBase: string, invoice: { id?: string } | n
 export function appliedOfStored(invoice: Partial<Invoice>, kind: InvoiceType | undefined): AppliedInvoice {
   const applied: AppliedInvoice = { invoiceId: invoice.id ?? '', stock: new Map(), balance: null, costId: null }
   if (invoice.status === InvoiceStatus.DRAFT) return applied
-  for (const item of invoice.items ?? []) {
+  // A return or delete has given the stock back already (and left the balance as it was).
+  const stockGivenBack = invoice.status === InvoiceStatus.CANCELLED || invoice.status === InvoiceStatus.DELETED
+  for (const item of stockGivenBack ? [] : (invoice.items ?? [])) {
     const { id } = storedLineProduct(item)
     if (!id) continue
     applied.stock.set(id, (applied.stock.get(id) ?? 0) + stockEffect(kind, toAmount(item.quantity)))
