@@ -46,7 +46,19 @@ describe('price text', () => {
 
   it('cleans typed text to digits and one dot', () => {
     expect(cleanPriceText('۱,۲۳۴.۵.۶x')).toBe('1234.56')
-    expect(cleanPriceText('٠٫٥')).toBe('05')
+    expect(cleanPriceText('٠٫٥')).toBe('5')
+  })
+
+  it.each<[string, string]>([
+    ['015000', '15000'],
+    ['0,150', '150'],
+    ['000', '0'],
+    ['0', '0'],
+    ['00.5', '0.5'],
+    ['0.05', '0.05'],
+    ['.5', '.5'],
+  ])('drops the leading zeros of %j: %j', (raw, clean) => {
+    expect(cleanPriceText(raw)).toBe(clean)
   })
 
   it('keeps the caret after the same digit', () => {
@@ -77,9 +89,17 @@ describe('TheInput in price mode', () => {
 
   it('emits digit text without type number', async () => {
     const wrapper = priceField()
+    // A leading zero is no part of an amount.
     const el = await type(wrapper, '٠٩١٢٣')
-    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual(['09123'])
-    expect(el.value).toBe('09,123')
+    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual(['9123'])
+    expect(el.value).toBe('9,123')
+  })
+
+  it('typed into a field that holds 0, the digits replace the zero', async () => {
+    const wrapper = priceField({ type: 'number', modelValue: 0 })
+    const input = await type(wrapper, '015000')
+    expect(input.value).toBe('15,000')
+    expect(wrapper.props('modelValue')).toBe(15000)
   })
 
   it('emits the empty text when cleared, not 0', async () => {

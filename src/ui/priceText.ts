@@ -13,11 +13,24 @@ export function formatPriceText(value: unknown): string {
   return dot < 0 ? groupThousands(text) : groupThousands(text.slice(0, dot)) + text.slice(dot)
 }
 
-/** The typed text of a price field as digits and at most one ".". */
-export function cleanPriceText(raw: string): string {
+function digitsAndDot(raw: string): string {
   const text = toLatinDigits(raw).replace(/[^0-9.]/g, '')
   const dot = text.indexOf('.')
   return dot < 0 ? text : text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
+}
+
+/**
+ * The typed text of a price field as digits and at most one ".", without leading zeros: digits
+ * typed into a field that shows 0 replace the zero ("015000" is 15000, one zero stays before ".").
+ */
+export function cleanPriceText(raw: string): string {
+  return digitsAndDot(raw).replace(/^0+(?=[0-9])/, '')
+}
+
+/** How many digits and dots of the cleaned text stand before the caret. */
+export function significantBefore(raw: string, caret: number): number {
+  const dropped = digitsAndDot(raw).length - cleanPriceText(raw).length
+  return Math.max(0, digitsAndDot(raw.slice(0, caret)).length - dropped)
 }
 
 /** The value a price field emits for its cleaned text: "" when empty, else a number or the text. */
