@@ -1,11 +1,9 @@
 import { computed, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { QueryClient, useQuery } from '@tanstack/vue-query'
+import { useQuery } from '@tanstack/vue-query'
 import type { LoadKey } from './loadKeys'
+import { queryClient } from './cache'
 
-/** The one cache of keyed loads; the app installs it with the vue-query plugin. */
-export const queryClient = new QueryClient({
-  defaultOptions: { queries: { refetchOnWindowFocus: false, retry: 0 } },
-})
+export { queryClient }
 
 export interface LoadOptions<T> {
   /** Values the load depends on; the cache key is [key, ...inputs] and a change reloads. */

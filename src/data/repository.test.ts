@@ -161,13 +161,13 @@ describe('HTTP operations', () => {
 })
 
 describe('repository', () => {
-  it('takes the body first in exactly the four updates that say so', async () => {
+  it('takes the id first, then the body, in every update', async () => {
     const person = await repo.createPerson({ storeId: store.id, type: 'CUSTOMER', name: 'علی', phoneNumber: '09121111111' })
-    expect(await repo.updatePerson({ Balance: -50 }, person.id)).toMatchObject({ id: person.id, Balance: -50, name: 'علی' })
+    expect(await repo.updatePerson(person.id, { Balance: -50 })).toMatchObject({ id: person.id, Balance: -50, name: 'علی' })
     const product = await repo.createProduct({ storeId: store.id, name: 'شکر', unit: 'عدد', entitiy: 3 })
     expect(await repo.updateProduct(product.id, { entitiy: 2 })).toMatchObject({ id: product.id, entitiy: 2 })
     const list = await repo.createPriceList({ storeId: store.id, name: 'لیست' })
-    expect(await repo.updatePriceList({ isActive: true }, list.id)).toMatchObject({ id: list.id, isActive: true })
+    expect(await repo.updatePriceList(list.id, { isActive: true })).toMatchObject({ id: list.id, isActive: true })
   })
 
   it('reads lists with their empty default and themes without arguments', async () => {
@@ -182,7 +182,7 @@ describe('repository', () => {
       () => repo.getStoreById('../Setting'),
       () => repo.getInvoiceById('public'),
       () => repo.getPersonById('0123456789abcdef0123456/'),
-      () => repo.updatePerson({ Balance: 1 }, "x' OR 1=1"),
+      () => repo.updatePerson("x' OR 1=1", { Balance: 1 }),
       () => repo.deleteInvoice('%2e%2e'),
     ]) {
       await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 404, message: 'یافت نشد' })

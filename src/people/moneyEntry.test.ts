@@ -19,7 +19,7 @@ function fakeServer(balance: number | undefined) {
       return { ...body, id: String(entries.length).padStart(24, 'c') } as BookAccount
     }),
     readPerson: vi.fn(async () => ({ ...person })),
-    updatePerson: vi.fn(async (body: RecordBody<Person>) => {
+    updatePerson: vi.fn(async (_id: string, body: RecordBody<Person>) => {
       if (fail.update) return null
       Object.assign(person, body)
       return { ...person } as Person
@@ -71,7 +71,7 @@ describe('saveMoneyEntry', () => {
     const { result, toasts } = save(server, filled({ description: 'کارت' }), direction)
     expect(await result).toEqual({ status: 'saved', balance: after })
     expect(server.entries).toEqual([{ title: 'قسط', storeId: STORE, personId: PID, amount: 1000, type, description: 'کارت' }])
-    expect(server.api.updatePerson).toHaveBeenCalledWith({ Balance: after }, PID)
+    expect(server.api.updatePerson).toHaveBeenCalledWith(PID, { Balance: after })
     expect(toasts).toEqual([{ title: 'ثبت شد', color: 'success' }])
   })
 

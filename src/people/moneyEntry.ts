@@ -102,7 +102,7 @@ export interface SaveMoneyDeps {
   createEntry: (body: RecordBody<BookAccount>) => Promise<BookAccount | null | undefined>
   /** The person as the server has it now. */
   readPerson: (id: string) => Promise<Partial<Person> | null | undefined>
-  updatePerson: (body: RecordBody<Person>, id: string) => Promise<Person | null | undefined>
+  updatePerson: (id: string, body: RecordBody<Person>) => Promise<Person | null | undefined>
   toast: ShowToast
 }
 
@@ -124,7 +124,7 @@ async function applyToBalance(deps: SaveMoneyDeps, entry: Omit<UnappliedEntry, '
   const fresh = await deps.readPerson(entry.personId)
   if (!fresh || fresh.id !== entry.personId) return null
   const balance = balanceAfter(fresh.Balance, entry.amount, entry.direction)
-  const updated = await deps.updatePerson({ Balance: balance }, entry.personId)
+  const updated = await deps.updatePerson(entry.personId, { Balance: balance })
   return updated && typeof updated === 'object' ? balance : null
 }
 

@@ -15,7 +15,7 @@ function deps(over: Partial<SavePersonDeps> = {}) {
     editId: null,
     storeId: STORE,
     create: vi.fn(async (body) => ({ id: 'p'.repeat(24), ...body }) as Person),
-    update: vi.fn(async (body, id) => ({ id, type: 'CUSTOMER', ...body }) as Person),
+    update: vi.fn(async (id, body) => ({ id, type: 'CUSTOMER', ...body }) as Person),
     toast: (t) => void toasts.push(t),
     ...over,
   }
@@ -89,9 +89,9 @@ describe('savePerson', () => {
     ['SUPPLIER', 'providers.addForm.edited'],
   ])('an edit of a %s says "edited" and updates the route person', async (type, description) => {
     const id = 'e'.repeat(24)
-    const { d, toasts } = deps({ editId: id, tab: 'customers', update: vi.fn(async (body) => ({ id, type, ...body }) as Person) })
+    const { d, toasts } = deps({ editId: id, tab: 'customers', update: vi.fn(async (_id, body) => ({ id, type, ...body }) as Person) })
     await savePerson(d)
-    expect(d.update).toHaveBeenCalledWith({ name: 'علی', phoneNumber: '09121234567', address: '', birthDay: '' }, id)
+    expect(d.update).toHaveBeenCalledWith(id, { name: 'علی', phoneNumber: '09121234567', address: '', birthDay: '' })
     expect(d.create).not.toHaveBeenCalled()
     expect(toasts).toEqual([{ title: 'ویرایش شد', description, color: 'success' }])
   })

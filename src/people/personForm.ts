@@ -109,7 +109,7 @@ export interface SavePersonDeps {
   editId: string | null
   storeId: string
   create: (body: RecordBody<Person>) => Promise<Person | null | undefined>
-  update: (body: RecordBody<Person>, id: string) => Promise<Person | null | undefined>
+  update: (id: string, body: RecordBody<Person>) => Promise<Person | null | undefined>
   toast: ShowToast
 }
 
@@ -125,7 +125,7 @@ export async function savePerson(deps: SavePersonDeps): Promise<Person | null> {
     return null
   }
   try {
-    const saved = deps.editId ? await deps.update(editBody(form), deps.editId) : await deps.create(createBody(form, tab, deps.storeId))
+    const saved = deps.editId ? await deps.update(deps.editId, editBody(form)) : await deps.create(createBody(form, tab, deps.storeId))
     if (!saved || typeof saved !== 'object') {
       deps.toast({ title: 'خطا', description: 'errors.default', color: 'error' })
       return null

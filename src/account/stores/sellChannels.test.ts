@@ -22,7 +22,7 @@ function editor(server: StoreSellChanell[]) {
       calls.push(`create ${body.sellChanellId}`)
       return { ...record(9, '', 9), sellChanellId: body.sellChanellId, id: `new-${body.sellChanellId}` }
     }),
-    update: vi.fn(async (body: { sellChanellId: string }, id: string) => {
+    update: vi.fn(async (id: string, _body: { sellChanellId: string }) => {
       calls.push(`update ${id}`)
       return { ...record(1), id }
     }),
@@ -67,7 +67,7 @@ describe('sell-channel editor', () => {
     e.add(kind(2))
     expect(await e.save()).toBe(true)
     expect(calls).toEqual(['update r1', 'create k2'])
-    expect(deps.update).toHaveBeenCalledWith({ storeId: 's1', sellChanellId: 'k1', link: 'https://a.example/x' }, 'r1')
+    expect(deps.update).toHaveBeenCalledWith('r1', { storeId: 's1', sellChanellId: 'k1', link: 'https://a.example/x' })
     expect(deps.create).toHaveBeenCalledWith({ storeId: 's1', sellChanellId: 'k2', link: '' })
     expect(e.rows.value.map((r) => r.recordId)).toEqual(['r1', 'r2'])
     expect(deps.notify.success).toHaveBeenCalledTimes(1)

@@ -82,7 +82,7 @@ export function addChannelRow(rows: ChannelRow[], kind: SellChanell): boolean {
 export interface ChannelEditorDeps {
   storeId: () => string | null | undefined
   create: (body: { storeId: string; sellChanellId: string; link: string }) => Promise<StoreSellChanell | null | undefined>
-  update: (body: { storeId: string; sellChanellId: string; link: string }, id: string) => Promise<StoreSellChanell | null | undefined>
+  update: (id: string, body: { storeId: string; sellChanellId: string; link: string }) => Promise<StoreSellChanell | null | undefined>
   remove: (id: string) => Promise<unknown>
   /** Reads the store's channels again. */
   reload: () => Promise<readonly StoreSellChanell[]>
@@ -124,7 +124,7 @@ export function createChannelEditor(deps: ChannelEditorDeps) {
         const row = list[i]
         const body = { storeId, sellChanellId: row.id, link: row.link.trim() }
         try {
-          const saved = requireAnswer(row.recordId ? await deps.update(body, row.recordId) : await deps.create(body))
+          const saved = requireAnswer(row.recordId ? await deps.update(row.recordId, body) : await deps.create(body))
           // A row created before a later failure is an update on the next try, not a second record.
           if (!row.recordId && saved.id) row.recordId = saved.id
         } catch (error) {

@@ -117,7 +117,7 @@ describe('saving', () => {
       return answer
     }
     const writes: EditorWrites = {
-      updatePriceList: (body, id) => step(`update ${id} ${body.name}`),
+      updatePriceList: (id, body) => step(`update ${id} ${body.name}`),
       createPriceList: (body) => step(`create ${body.name}`, { id: 'new' }) as Promise<Partial<PriceList>>,
       createProductPrice: (rows) => step(`prices ${rows.map((r) => `${r.productId}:${r.price}@${r.priceListId}`).join(',')}`),
       deleteProductPrice: (id) => step(`delete ${id}`),

@@ -150,7 +150,7 @@ export function putItem(items: EditorItem[], product: Product): EditorItem[] {
 }
 
 export interface EditorWrites {
-  updatePriceList(body: { storeId: string; name: string; description: string }, id: string): Promise<unknown>
+  updatePriceList(id: string, body: { storeId: string; name: string; description: string }): Promise<unknown>
   createPriceList(body: { storeId: string; name: string; description: string }): Promise<Partial<PriceList>>
   createProductPrice(rows: { price: number; productId: string; priceListId: string }[]): Promise<unknown>
   deleteProductPrice(id: string): Promise<unknown>
@@ -175,7 +175,7 @@ export async function savePriceList(input: SaveInput, writes: EditorWrites): Pro
   const body = { storeId: input.storeId, name: input.name, description: input.description }
   let listId: string | undefined
   if (input.list?.id) {
-    await writes.updatePriceList(body, input.list.id)
+    await writes.updatePriceList(input.list.id, body)
     listId = input.list.id
   } else {
     listId = (await writes.createPriceList(body))?.id

@@ -77,6 +77,7 @@ export interface PriceList extends RecordBase {
   prices?: ProductPrice[]
   products?: Product[]
   services?: Service[]
+  store?: Store | null
 }
 
 export interface ProductPrice extends RecordBase {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { enums as serverEnums, readableFields, resources } from '../../../server/resources'
 import * as clientEnums from './enums'
 import { recordEnums, recordFields, type RecordName } from './fields'
+import { relationTargets } from './relations'
 
 const names = Object.keys(recordFields) as RecordName[]
 
@@ -32,5 +33,16 @@ describe('client records and the server’s resources', () => {
       expect(client, `no client enum ${name}`).toBeTypeOf('object')
       expect(Object.values(client as object).sort()).toEqual([...values].sort())
     }
+  })
+
+  it('each relation holds the kind of record the server’s relation does', () => {
+    const drift: string[] = []
+    for (const name of names) {
+      const targets: Record<string, string> = relationTargets[name]
+      for (const [relation, def] of Object.entries(resources[name].relations)) {
+        if (targets[relation] !== def.target) drift.push(`${name}.${relation}: ${targets[relation]} is not ${def.target}`)
+      }
+    }
+    expect(drift).toEqual([])
   })
 })

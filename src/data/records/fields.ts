@@ -49,7 +49,7 @@ export const recordFields = {
   Store: [
     'name', 'categoryId', 'userId', 'phone', 'address', 'logo', 'isActive', 'website', 'sign', 'showSign', 'hasSignature',
     'description', 'showDescription', 'themeId', 'notifProduct', 'notifInvoice', 'notifCostumer', 'notifReports',
-    'Product', 'Service', 'ProductCategory', 'PriceList', 'person', 'Invoice', 'RegisterCost', 'chanell', 'theme', 'user', 'Order',
+    'Product', 'Service', 'ProductCategory', 'PriceList', 'person', 'Invoice', 'RegisterCost', 'chanell', 'theme', 'user', 'Order', 'category',
   ],
   User: ['fullName', 'phoneNumber', 'inviteCode', 'supervisorCode', 'market', 'invitedUsers'],
   Category: ['title'],
@@ -68,7 +68,7 @@ export const recordFields = {
   ],
   ProductCategory: ['storeId', 'name', 'description', 'type', 'Product', 'Service'],
   Fee: ['productId', 'serviceId', 'title', 'amount', 'currency'],
-  PriceList: ['storeId', 'name', 'description', 'isActive', 'addressShow', 'channelShow', 'seens', 'prices', 'products', 'services'],
+  PriceList: ['storeId', 'name', 'description', 'isActive', 'addressShow', 'channelShow', 'seens', 'prices', 'products', 'services', 'store'],
   ProductPrice: ['price', 'productId', 'priceListId', 'product'],
   Seen: ['priceListId'],
   Person: ['storeId', 'type', 'name', 'phoneNumber', 'address', 'birthDay', 'Balance', 'Invoice', 'BookAccount'],

@@ -37,6 +37,7 @@ export interface Store extends RecordBase {
   chanell?: StoreSellChanell[]
   theme?: Theme | null
   user?: User | null
+  category?: Category | null
   Order?: Array<RecordBase & { title?: string }>
 }
 

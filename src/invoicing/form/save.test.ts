@@ -102,7 +102,7 @@ describe('saving a new invoice', () => {
     expect(invoiceDetailsLink(server.origin, invoice)).toBe(`${server.origin}/dashboard/invoices/invoice/${invoice.id}`)
 
     // The edit: 5 at 300, no extra costs; meanwhile the customer paid 50 elsewhere.
-    await repo.updatePerson({ Balance: 650 }, customer.id)
+    await repo.updatePerson(customer.id, { Balance: 650 })
     const edit = await openForm({ id: invoice.id })
     expect(edit.state.adjusters.extraCosts).toMatchObject({ enabled: true, amount: 100 })
     edit.state.form.items = [line(product, 5)]
@@ -227,7 +227,7 @@ describe('failures', () => {
     let failBalance = true
     const flaky: SaveApi = {
       ...api,
-      updatePerson: (body, id) => (failBalance ? Promise.reject(new Error('down')) : api.updatePerson(body, id)),
+      updatePerson: (id, body) => (failBalance ? Promise.reject(new Error('down')) : api.updatePerson(id, body)),
     }
     const { state, save, notify, saved } = await openForm({ type: 'SELL', api: flaky })
     fillThousand(state, product, customer)

@@ -27,10 +27,10 @@ export interface SaveApi {
   getProductById(id: string): Promise<Product>
   updateProduct(id: string, body: RecordBody<Product>): Promise<Product>
   getPersonById(id: string): Promise<Partial<Person>>
-  updatePerson(body: RecordBody<Person>, id: string): Promise<Person>
+  updatePerson(id: string, body: RecordBody<Person>): Promise<Person>
   listRegisterCosts(keys: Record<string, unknown>): Promise<RegisterCost[]>
   createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost>
-  updateRegisterCost(body: RecordBody<RegisterCost>, id: string): Promise<RegisterCost>
+  updateRegisterCost(id: string, body: RecordBody<RegisterCost>): Promise<RegisterCost>
 }
 
 /** The save's calls through the repository. */
@@ -209,7 +209,7 @@ export async function adjustStockOnSave(
 
 async function moveBalance(api: Pick<SaveApi, 'getPersonById' | 'updatePerson'>, personId: string, by: number): Promise<void> {
   const person = await api.getPersonById(personId)
-  await api.updatePerson({ Balance: toAmount(person.Balance) + by }, personId)
+  await api.updatePerson(personId, { Balance: toAmount(person.Balance) + by })
 }
 
 /** A new invoice's effect on its party's balance, from the balance on the server now. */
@@ -257,7 +257,7 @@ export function createInvoiceSave(deps: SaveDeps) {
       if (found[0]?.id) applied!.costId = found[0].id
     }
     if (applied!.costId) {
-      await api.updateRegisterCost({ price: total }, applied!.costId)
+      await api.updateRegisterCost(applied!.costId, { price: total })
       return
     }
     const number = nextNumber(deps.store(), 'RegisterCost')

@@ -58,7 +58,7 @@ describe('submitCost', () => {
   function deps(over: Partial<SubmitCostDeps> = {}) {
     const api = {
       createRegisterCost: vi.fn(async (body: object) => ({ id: E, ...body }) as RegisterCost),
-      updateRegisterCost: vi.fn(async (body: object) => ({ id: E, ...body }) as RegisterCost),
+      updateRegisterCost: vi.fn(async (_id: string, body: object) => ({ id: E, ...body }) as RegisterCost),
     }
     const notify = { success: vi.fn(), error: vi.fn() }
     const done = vi.fn()
@@ -77,7 +77,7 @@ describe('submitCost', () => {
   it('updates an edited cost by its id', async () => {
     const { d, api, notify } = deps({ editId: E, recordLoaded: true })
     expect(await createCostSubmit()(d)).toBe('saved')
-    expect(api.updateRegisterCost).toHaveBeenCalledWith(expect.not.objectContaining({ number: expect.anything() }), E)
+    expect(api.updateRegisterCost).toHaveBeenCalledWith(E, expect.not.objectContaining({ number: expect.anything() }))
     expect(notify.success).toHaveBeenCalledWith('با موفقیت ویرایش شد', 'هزینه با موفقیت ویرایش شد')
   })
 

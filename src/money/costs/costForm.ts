@@ -71,7 +71,7 @@ export const costNotSavedText = 'هزینه ثبت نشد'
 
 export interface CostSaveApi {
   createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost | null | undefined>
-  updateRegisterCost(body: RecordBody<RegisterCost>, id: string): Promise<RegisterCost | null | undefined>
+  updateRegisterCost(id: string, body: RecordBody<RegisterCost>): Promise<RegisterCost | null | undefined>
 }
 
 export interface SubmitCostDeps {
@@ -118,7 +118,7 @@ export function createCostSubmit() {
     running = true
     try {
       const body = costBody(deps.form, deps.storeId, editing ? null : deps.next)
-      const saved = editing ? await deps.api.updateRegisterCost(body, deps.editId) : await deps.api.createRegisterCost(body)
+      const saved = editing ? await deps.api.updateRegisterCost(deps.editId, body) : await deps.api.createRegisterCost(body)
       // An answer without the record is no proof of a save.
       if (!saved || typeof saved !== 'object') {
         deps.notify.error(null, 'خطا', costNotSavedText)

@@ -1,0 +1,30 @@
+import type { QueryKeys } from '../queryKeys'
+import type { ExpenseCategory, RecordBody, RegisterCost } from '../records'
+import { create, idPath, listOf, read, remove, update, writing, type RecordIdInput } from './request'
+
+export async function getRegisterCostById(id: RecordIdInput, keys: QueryKeys = {}): Promise<RegisterCost> {
+  return read<RegisterCost>(idPath('/RegisterCost', id), keys)
+}
+
+export async function listRegisterCosts(keys: QueryKeys = {}): Promise<RegisterCost[]> {
+  return listOf<RegisterCost>(await read('/RegisterCost', keys))
+}
+
+export function createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost> {
+  return writing('RegisterCost', create('/RegisterCost', body))
+}
+
+export async function updateRegisterCost(id: RecordIdInput, body: RecordBody<RegisterCost>): Promise<RegisterCost> {
+  return writing('RegisterCost', update(idPath('/RegisterCost', id), body))
+}
+
+export async function deleteRegisterCost(id: RecordIdInput): Promise<unknown> {
+  return writing('RegisterCost', remove(idPath('/RegisterCost', id)))
+}
+
+export async function listExpenseCategories(keys: QueryKeys = {}): Promise<ExpenseCategory[]> {
+  return listOf<ExpenseCategory>(await read('/ExpenseCategory', keys))
+}
+
+/** The operations on costs and their categories, as one object (tests replace them here). */
+export const costsApi = { getRegisterCostById, listRegisterCosts, createRegisterCost, updateRegisterCost, deleteRegisterCost, listExpenseCategories }

@@ -1,0 +1,14 @@
+import type { QueryKeys } from '../queryKeys'
+import type { BookAccount, RecordBody } from '../records'
+import { create, listOf, read, writing } from './request'
+
+export async function listBookAccounts(keys: QueryKeys = {}): Promise<BookAccount[]> {
+  return listOf<BookAccount>(await read('/BookAccount', keys))
+}
+
+export function createBookAccount(body: RecordBody<BookAccount>): Promise<BookAccount> {
+  return writing('BookAccount', create('/BookAccount', body))
+}
+
+/** The operations on account-book entries, as one object (tests replace them here). */
+export const moneyEntriesApi = { listBookAccounts, createBookAccount }

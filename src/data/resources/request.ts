@@ -1,0 +1,63 @@
+import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type RequestOptions } from '../http'
+import { recordPath } from '../ids'
+import type { QueryKeys } from '../queryKeys'
+import { changed } from '../cache'
+import type { ResourceName } from '../records/relations'
+
+/** Ids often come straight from storage or a route: anything else than a record id is "not found". */
+export type RecordIdInput = string | null | undefined
+
+/** The server's own words for a missing record. */
+export const notFoundMessage = 'یافت نشد'
+
+/** The path of one record; an id that is not a record id is "not found" without any request. */
+export function idPath(resource: string, id: unknown): string {
+  const path = recordPath(resource, id)
+  if (path === null) throw new ApiError(notFoundMessage, 404)
+  return path
+}
+
+// Empty defaults apply only to a successful answer that holds nothing; failures have already
+// rejected in the HTTP layer and reach the caller as they are.
+export function listOf<T>(result: unknown): T[] {
+  return result === null || result === undefined || result === '' ? [] : (result as T[])
+}
+
+export function recordOf<T>(result: unknown): Partial<T> {
+  if (result === null || result === undefined || result === '') return {}
+  if (Array.isArray(result) && result.length === 0) return {}
+  return result as Partial<T>
+}
+
+/** A stored id that went missing and was turned into text still means "no id". */
+export function isMissingId(id: unknown): boolean {
+  return id === null || id === undefined || id === '' || id === 'undefined' || id === 'null'
+}
+
+export async function read<T>(path: string, keys: QueryKeys = {}): Promise<T> {
+  return (await apiGet<T>(path, { params: keys })).result
+}
+
+export async function create<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {
+  return (await apiPost<T>(path, body, options)).result
+}
+
+export async function update<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {
+  return (await apiUpdate<T>(path, body, options)).result
+}
+
+export async function remove(path: string, options?: RequestOptions): Promise<unknown> {
+  return (await apiDelete(path, options)).result
+}
+
+/**
+ * A write of records of these kinds: when it ends, every read showing one loads again. A failed
+ * write may still have reached the server, so it refreshes them too.
+ */
+export async function writing<T>(resources: ResourceName | readonly ResourceName[], write: Promise<T>): Promise<T> {
+  try {
+    return await write
+  } finally {
+    void changed(...(typeof resources === 'string' ? [resources] : resources))
+  }
+}
