@@ -9,12 +9,15 @@ import { getRow, openDb, type Rec } from './db.ts'
 import { Limits } from './limits.ts'
 import { badRequest, forbidden, HttpError, notFound, unauthorized } from './errors.ts'
 import { parseQuery, runQuery, type Policy } from './query.ts'
-import { createNotification, createRecords, deleteRecord, recordView, updateRecord } from './records.ts'
+import { fingerprintOf, Idempotency, type StoredAnswer } from './idempotency.ts'
+import { prepareNumbers } from './numbers.ts'
+import { createNotification, createRecords, deleteRecord, ownedRow, recordView, updateRecord } from './records.ts'
 import { resourceByPath, resources, type ResourceDef, type Verb } from './resources.ts'
 import { seed } from './seed.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
 import { holdsLoneSurrogate } from './values.ts'
+import { checkIfMatch, etagOf, StaleWrite, versionOf } from './versions.ts'
 
 /** Runtime settings handed to the client before it mounts; empty addresses follow the request's origin. */
 export function clientSettings(config: ServerConfig, origin: string) {
@@ -59,6 +62,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   })
   const db = openDb(path.join(config.dataDir, 'tolvex.sqlite'))
   seed(db, { supportPhone: config.client.supportPhone })
+  prepareNumbers(db)
+  const idempotency = new Idempotency(db)
+  idempotency.forgetOld()
 
   // The SMS channel of the local server: the console, and in test mode an outbox the tests read.
   const outbox = new Map<string, string>()
@@ -88,6 +94,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    // A write from a stale read is answered with the record as it is now.
+    if (error instanceof StaleWrite) return reply.code(412).header('etag', error.etag).send({ error: { message: error.message }, result: error.current })
     if (error instanceof HttpError) return reply.code(error.status).send({ error: { message: error.message } })
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {
@@ -167,6 +175,46 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return run(ownerPolicy(userId))
   }
 
+  const etagOfRecord = (res: ResourceDef, record: unknown): string | undefined => {
+    const id = record && typeof record === 'object' && !Array.isArray(record) ? (record as Rec).id : undefined
+    const version = typeof id === 'string' ? versionOf(db, res, id) : undefined
+    return version === undefined ? undefined : etagOf(version)
+  }
+
+  /** A create, update or delete, answered as it is to be sent (and kept for its Idempotency-Key). */
+  const write = (request: FastifyRequest, res: ResourceDef, id: string | undefined): StoredAnswer => {
+    switch (request.method) {
+      case 'POST': {
+        if (id) throw notFound()
+        need(res, 'create')
+        if (res.name === 'Seen') {
+          if (!allowView(request.ip)) return { status: 429, body: { error: { message: 'تعداد درخواست ها زیاد است' } } }
+          return { status: 200, body: { result: recordView(db, request.body, onChange) } }
+        }
+        const result = createRecords(db, res, request.body, requireUser(request), onChange)
+        return { status: 200, body: { result }, etag: etagOfRecord(res, result) }
+      }
+      case 'PATCH':
+      case 'PUT': {
+        if (!id) throw notFound()
+        need(res, 'update')
+        const userId = requireUser(request)
+        ownedRow(db, res, id, userId)
+        checkIfMatch(db, res, id, request.headers['if-match'])
+        const result = updateRecord(db, res, id, request.body, userId, onChange)
+        return { status: 200, body: { result }, etag: etagOfRecord(res, result) }
+      }
+      default: {
+        if (!id) throw notFound()
+        need(res, 'delete')
+        const userId = requireUser(request)
+        ownedRow(db, res, id, userId)
+        checkIfMatch(db, res, id, request.headers['if-match'])
+        return { status: 200, body: { result: deleteRecord(db, res, id, userId) } }
+      }
+    }
+  }
+
   app.route({
     method: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     url: '/api/*',
@@ -176,29 +224,24 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         .filter(Boolean)
       const res = resourceByPath(name)
       if (!res || rest.length > 0) throw notFound()
-      switch (request.method) {
-        case 'GET':
-          need(res, id ? 'get' : 'list')
-          return { result: id ? readOne(request, res, id) : readList(request, res) }
-        case 'POST': {
-          if (id) throw notFound()
-          need(res, 'create')
-          if (res.name === 'Seen') {
-            if (!allowView(request.ip)) return reply.code(429).send({ error: { message: 'تعداد درخواست ها زیاد است' } })
-            return { result: recordView(db, request.body, onChange) }
-          }
-          return { result: createRecords(db, res, request.body, requireUser(request), onChange) }
-        }
-        case 'PATCH':
-        case 'PUT':
-          if (!id) throw notFound()
-          need(res, 'update')
-          return { result: updateRecord(db, res, id, request.body, requireUser(request), onChange) }
-        default:
-          if (!id) throw notFound()
-          need(res, 'delete')
-          return { result: deleteRecord(db, res, id, requireUser(request)) }
+      if (request.method === 'GET') {
+        need(res, id ? 'get' : 'list')
+        if (!id) return { result: readList(request, res) }
+        const result = readOne(request, res, id)
+        const etag = etagOfRecord(res, result)
+        // A tagged answer is still never to be reused unasked: the record may change at any time.
+        if (etag) reply.header('etag', etag).header('cache-control', 'no-store')
+        return { result }
       }
+      // A write sent again under its key answers as the first time and writes nothing.
+      const key = request.headers['idempotency-key']
+      const userId = typeof key === 'string' ? userOf(request) : null
+      const answer =
+        typeof key === 'string' && userId
+          ? idempotency.run(userId, key, fingerprintOf(request.method, request.url, request.body), () => write(request, res, id))
+          : write(request, res, id)
+      if (answer.etag) reply.header('etag', answer.etag)
+      return reply.code(answer.status).send(answer.body)
     },
   })
 

@@ -34,6 +34,8 @@ function migrate(db: Db) {
     for (const res of Object.values(resources)) {
       db.exec(`CREATE TABLE IF NOT EXISTS ${q(res.name)} (id TEXT PRIMARY KEY, ownerId TEXT, createdAt TEXT NOT NULL, updatedAt TEXT NOT NULL)`)
       const have = new Set((db.prepare(`PRAGMA table_info(${q(res.name)})`).all() as { name: string }[]).map((c) => c.name))
+      // Every record has a version, bumped on each write (see versions.ts); older rows start at 1.
+      if (!have.has('version')) db.exec(`ALTER TABLE ${q(res.name)} ADD COLUMN "version" INTEGER NOT NULL DEFAULT 1`)
       for (const [field, def] of Object.entries({ ...res.fields, ...res.serverFields })) {
         if (!have.has(field)) db.exec(`ALTER TABLE ${q(res.name)} ADD COLUMN ${q(field)} ${sqlType[def.type]}`)
       }
@@ -110,7 +112,7 @@ export function updateRow(db: Db, res: ResourceDef, id: string, values: Rec): Ro
   const fields = { ...res.fields, ...res.serverFields }
   const names = Object.keys(values).filter((k) => k in fields)
   if (names.length > 0) {
-    const sets = [...names.map((k) => `${q(k)} = ?`), 'updatedAt = ?']
+    const sets = [...names.map((k) => `${q(k)} = ?`), 'updatedAt = ?', '"version" = "version" + 1']
     const params = [...names.map((k) => toColumn(fields[k], values[k])), new Date().toISOString(), id]
     stmt(db, `UPDATE ${q(res.name)} SET ${sets.join(', ')} WHERE id = ?`).run(...params)
   }

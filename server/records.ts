@@ -2,6 +2,7 @@
 import { checkBodyRefs, ownerOfNew } from './access.ts'
 import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, forbidden, notFound } from './errors.ts'
+import { checkUniqueNumber } from './numbers.ts'
 import { resources, type FieldDef, type ResourceDef } from './resources.ts'
 import { readDecimal } from './values.ts'
 
@@ -94,6 +95,7 @@ export function createRecords(db: Db, res: ResourceDef, body: unknown, userId: s
     list.map((item) => {
       const values = { ...initialValues(res), ...bodyValues(res, item) }
       checkRequired(res, values)
+      checkUniqueNumber(db, res, values)
       if (res.name === 'Store') values.userId = userId
       if (res.name === 'Support') values.userId = userId
       checkBodyRefs(db, res, values, userId)
@@ -121,6 +123,7 @@ export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown
   const row = ownedRow(db, res, id, userId)
   const values = bodyValues(res, body)
   checkRequired(res, { ...row, ...values }, values)
+  checkUniqueNumber(db, res, { ...row, ...values }, id)
   checkBodyRefs(db, res, values, userId)
   const rec = toRecord(res, updateRow(db, res, id, values))
   onChange(res, 'update', rec)

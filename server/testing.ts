@@ -9,20 +9,30 @@ import { readConfig } from './config.ts'
 export interface Answer {
   status: number
   body: { result?: unknown; error?: { message: string } }
+  headers: Headers
 }
 
 export interface TestServer {
   app: FastifyInstance
   origin: string
   dataDir: string
-  call(method: string, path: string, options?: { body?: unknown; token?: string; query?: Record<string, unknown> }): Promise<Answer>
+  call(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string; query?: Record<string, unknown>; headers?: Record<string, string> },
+  ): Promise<Answer>
   /** Signs a number in through the code outbox; answers the token and the user. */
   signIn(phoneNumber: string): Promise<{ token: string; user: Record<string, unknown> }>
+  /** Signs a number in and makes it a store; answers the token and the store's id. */
+  ownerWithStore(phoneNumber: string, name?: string): Promise<{ token: string; storeId: string }>
+  /** Stops the server and starts another on the same data folder (and a new port). */
+  restart(): Promise<TestServer>
   close(): Promise<void>
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-server-'))
+/** A server on `env.DATA_DIR` leaves that folder in place on close; one on a folder of its own removes it. */
+export async function startServer(env: Record<string, string> = {}, ownsDir = !env.DATA_DIR): Promise<TestServer> {
+  const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-server-'))
   // Every test signs in from one address: its limit is lifted unless a test sets it.
   const defaults = { DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', CODES_PER_ADDRESS_PER_HOUR: '100000' }
   const app = await buildServer(readConfig({ ...defaults, ...env }))
@@ -33,11 +43,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const call: TestServer['call'] = async (method, p, options = {}) => {
     const url = new URL(`${origin}/api${p.startsWith('/') ? '' : '/'}${p}`)
     for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v))
-    const headers: Record<string, string> = {}
+    const headers: Record<string, string> = { ...options.headers }
     if (options.body !== undefined) headers['content-type'] = 'application/json'
     if (options.token) headers.authorization = `Bearer ${options.token}`
     const res = await fetch(url, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) })
-    return { status: res.status, body: await res.json() }
+    const answer = { status: res.status, body: await res.json() }
+    // Left out of comparisons of whole answers.
+    return Object.defineProperty(answer, 'headers', { value: res.headers, enumerable: false }) as Answer
   }
 
   const signIn: TestServer['signIn'] = async (phoneNumber) => {
@@ -49,15 +61,27 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     return { token: result.token.token, user: result.user }
   }
 
+  const ownerWithStore: TestServer['ownerWithStore'] = async (phoneNumber, name = 'Shop') => {
+    const { token } = await signIn(phoneNumber)
+    const categoryId = ((await call('GET', '/category')).body.result as { id: string }[])[0].id
+    const store = (await call('POST', '/store', { token, body: { name, categoryId } })).body.result as { id: string }
+    return { token, storeId: store.id }
+  }
+
   return {
     app,
+    ownerWithStore,
     origin,
     dataDir,
     call,
     signIn,
+    restart: async () => {
+      await app.close()
+      return startServer({ ...env, DATA_DIR: dataDir }, ownsDir)
+    },
     close: async () => {
       await app.close()
-      fs.rmSync(dataDir, { recursive: true, force: true })
+      if (ownsDir) fs.rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }
