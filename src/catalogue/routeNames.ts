@@ -5,11 +5,11 @@ export const catalogueRouteNames = {
   product: 'dashboard-products-product-id',
   service: 'dashboard-services-service-id',
   priceList: 'dashboard-price-list',
-  priceListOverview: 'list-of-price',
-  priceListAdd: 'list-of-price-add',
-  priceListItem: 'list-of-price-item',
-  publicPriceList: 'public-price-list',
-  customerView: 'customer-view',
+  priceListOverview: 'dashboard-list_of_price',
+  priceListAdd: 'dashboard-list_of_price-add',
+  priceListItem: 'dashboard-list_of_price-id',
+  publicPriceList: 'price-list-id',
+  customerView: 'dashboard-customerView',
 } as const
 
 export type CatalogueRouteName = (typeof catalogueRouteNames)[keyof typeof catalogueRouteNames]

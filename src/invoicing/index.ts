@@ -1,5 +1,5 @@
 // What the invoicing folder offers the other feature folders.
-export { invoicingRouteNames, pageByName } from './routeNames'
+export { invoicingRouteNames } from './routeNames'
 export {
   computeInvoiceTotals,
   itemLineTotal,

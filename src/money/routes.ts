@@ -1,11 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 import '@/shell/routeMeta'
+import { moneyRouteNames } from './routeNames'
 import { transactionsRouteNames } from './transactions/routeNames'
-import { costRouteNames } from './costs/names'
-import { orderRouteNames } from './orders/names'
+import { costRouteNames } from './costs/routeNames'
+import { orderRouteNames } from './orders/routeNames'
 
 export const moneyRoutes: RouteRecordRaw[] = [
-  { path: '/dashboard', name: 'dashboard', component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard' } },
+  { path: '/dashboard', name: moneyRouteNames.dashboard, component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard' } },
   { path: '/dashboard/orders', name: orderRouteNames.orders, component: () => import('./orders/OrdersPage.vue'), meta: { layout: 'dashboard' } },
   { path: '/dashboard/orders/order/:id', name: orderRouteNames.order, component: () => import('./orders/OrderPage.vue'), meta: { layout: 'default' } },
   {
@@ -30,5 +31,5 @@ export const moneyRoutes: RouteRecordRaw[] = [
     component: () => import('./transactions/PersonBookPage.vue'),
     meta: { layout: 'default' },
   },
-  { path: '/dashboard/search', name: 'dashboard-search', component: () => import('./search/SearchPage.vue'), meta: { layout: 'default' } },
+  { path: '/dashboard/search', name: moneyRouteNames.search, component: () => import('./search/SearchPage.vue'), meta: { layout: 'default' } },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Person } from '@/data/records'
-import { createBody, editBody, emptyPersonForm, personFormProblem, savePerson, tabOfPath, type PersonForm, type SavePersonDeps } from './personForm'
+import { createBody, editBody, emptyPersonForm, personFormProblem, savePerson, type PersonForm, type SavePersonDeps } from './personForm'
 import type { PeopleToast } from './toast'
 
 const STORE = 'a'.repeat(24)
@@ -59,15 +59,6 @@ describe('person form bodies', () => {
     expect(editBody({ ...loaded, phoneNumber: '۰۹۱۲۱۲۳۴۵۶۷' } as unknown as PersonForm)).toEqual({
       name: 'علی', phoneNumber: '09121234567', address: 'قم', birthDay: '',
     })
-  })
-
-  it.each([
-    ['/dashboard/customers', 'customers'],
-    ['/dashboard/customers/customer/abc', 'customers'],
-    ['/dashboard/providers/provider/abc', 'providers'],
-    ['/dashboard/invoices/add', null],
-  ])('the path %s selects the tab %s', (path, tab) => {
-    expect(tabOfPath(path)).toBe(tab)
   })
 })
 

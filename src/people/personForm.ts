@@ -25,13 +25,6 @@ export function emptyPersonForm(tab: PersonTab, withBirthDay = true): PersonForm
   return { ...(withBirthDay ? { birthDay: '' } : {}), name: '', phoneNumber: '', address: '', type: tabType[tab] }
 }
 
-/** The tab that a route path selects, or null to leave the tab as it is. */
-export function tabOfPath(path: string): PersonTab | null {
-  if (path.startsWith('/dashboard/customers')) return 'customers'
-  if (path.startsWith('/dashboard/providers')) return 'providers'
-  return null
-}
-
 interface TabTexts {
   errorTitle: string
   nameRequired: string

@@ -2,10 +2,10 @@ import type { RouteLocationRaw } from 'vue-router'
 
 /** Names of the people pages: links and navigations go by name. */
 export const peopleRouteNames = {
-  customers: 'customers',
-  providers: 'providers',
-  customer: 'customer-details',
-  supplier: 'provider-details',
+  customers: 'dashboard-customers',
+  providers: 'dashboard-providers',
+  customer: 'dashboard-customers-customer-id',
+  supplier: 'dashboard-providers-provider-id',
 } as const
 
 /** The details page of a person; the page checks the id, and a missing one shows "not found". */

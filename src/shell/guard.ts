@@ -9,7 +9,7 @@ import { useAppStorage } from '@/data/storage'
  */
 export function authGuard(to: { name?: RouteLocationNormalized['name'] | null; meta: RouteLocationNormalized['meta'] }): RouteLocationRaw | undefined {
   const token = useAppStorage('token').value
-  if (to.meta.public === true) return token && to.name === 'login' ? { name: 'dashboard' } : undefined
-  if (!token) return { name: 'login' }
+  if (to.meta.public === true) return token && to.name === 'auth-login' ? { name: 'dashboard' } : undefined
+  if (!token) return { name: 'auth-login' }
   return undefined
 }

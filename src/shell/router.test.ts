@@ -19,7 +19,7 @@ describe('the rest of the catalogue', () => {
   it('is not loaded for a first screen', async () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/auth/login')
-    expect(router.currentRoute.value.name).toBe('login')
+    expect(router.currentRoute.value.name).toBe('auth-login')
     expect(load).not.toHaveBeenCalled()
   })
 

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import './routeMeta'
+import { shellRouteNames as names } from './routeNames'
 import { accountRoutes } from '@/account/routes'
 import { catalogueRoutes } from '@/catalogue/routes'
 import { peopleRoutes } from '@/people/routes'
@@ -8,7 +9,7 @@ import { moneyRoutes } from '@/money/routes'
 
 /** The one route table: every feature area contributes its own list. */
 export const shellRoutes: RouteRecordRaw[] = [
-  { path: '/', name: 'index', component: () => import('./IndexPage.vue'), meta: { layout: 'default', public: true, messages: 'start' } },
+  { path: '/', name: names.index, component: () => import('./IndexPage.vue'), meta: { layout: 'default', public: true, messages: 'start' } },
 ]
 
 export const routes: RouteRecordRaw[] = [
@@ -21,10 +22,10 @@ export const routes: RouteRecordRaw[] = [
   // No page lies under it, but it stays open without a token (the sign-in road's reserved prefix).
   {
     path: '/auth/register/:rest(.*)*',
-    name: 'register',
+    name: names.register,
     component: () => import('./NotFoundPage.vue'),
     meta: { layout: 'none', public: true, appLock: false },
   },
   // Last: a path that matches no page shows the error page.
-  { path: '/:pathMatch(.*)*', name: 'error', component: () => import('./NotFoundPage.vue'), meta: { layout: 'none' } },
+  { path: '/:pathMatch(.*)*', name: names.error, component: () => import('./NotFoundPage.vue'), meta: { layout: 'none' } },
 ]

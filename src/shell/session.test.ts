@@ -39,6 +39,6 @@ describe('logOut', () => {
     for (const key of ['phoneNumber', 'price-list-id', 'app-pin', 'biometric-enabled', 'close-steps', 'invoice_form_draft']) {
       expect(localStorage.getItem(key)).toBe('kept')
     }
-    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'auth-login' })
   })
 })

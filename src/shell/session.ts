@@ -15,5 +15,5 @@ export async function logOut(): Promise<void> {
   queryClient.clear()
   // Loaded on demand: the router module pulls in the whole route table.
   const { router } = await import('./router')
-  await router.push({ name: 'login' })
+  await router.push({ name: 'auth-login' })
 }

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ui from '@nuxt/ui/vue-plugin'
 import { i18n } from '@/platform/i18n'
 import { testRouter } from '@/ui/testing'
+import { appRoutesWith } from '@/shell/testRoutes'
 import { useAppStorage } from '@/data/storage'
 import { rememberPriceListId } from '@/data/priceListId'
 import { ApiError } from '@/data/http'
@@ -37,7 +38,7 @@ beforeEach(() => {
 })
 
 async function mountAt(component: Parameters<typeof mount>[0], path: string, props: Record<string, unknown>) {
-  const router = testRouter()
+  const router = testRouter(appRoutesWith({ render: () => null }))
   await router.push(path)
   const w = mount(component, {
     props: props as never,

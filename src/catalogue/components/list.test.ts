@@ -4,6 +4,7 @@ import ui from '@nuxt/ui/vue-plugin'
 import { i18n } from '@/platform/i18n'
 import { queryClient } from '@/data/load'
 import { testRouter } from '@/ui/testing'
+import { appRoutesWith } from '@/shell/testRoutes'
 import { useAppStorage } from '@/data/storage'
 import CatalogueList from './CatalogueList.vue'
 
@@ -48,7 +49,7 @@ beforeEach(() => {
 })
 
 async function mountList(kind: 'product' | 'service', path: string) {
-  const router = testRouter()
+  const router = testRouter(appRoutesWith({ render: () => null }))
   await router.push(path)
   const w = mount(CatalogueList, {
     props: { kind },

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ui from '@nuxt/ui/vue-plugin'
 import { i18n } from '@/platform/i18n'
 import { mountUi, testRouter, tr } from '@/ui/testing'
+import { appRoutesWith } from '@/shell/testRoutes'
 import ProductsBreadcrumbs from './ProductsBreadcrumbs.vue'
 import ProductsAveragePriceDetails from './ProductsAveragePriceDetails.vue'
 import ProductsHeaderTabs from './ProductsHeaderTabs.vue'
@@ -22,7 +23,7 @@ const squash = (value: string) => value.replace(/\s+/g, '')
 
 /** Mounts with a router of the test's own, already at `path`. */
 async function mountRouted(component: Parameters<typeof mount>[0], path: string, props: Record<string, unknown>) {
-  const router = testRouter()
+  const router = testRouter(appRoutesWith({ render: () => null }))
   await router.push(path)
   const push = vi.spyOn(router, 'push')
   const w = mount(component, {
@@ -70,14 +71,15 @@ describe('ProductsHeaderTabs', () => {
   }
 
   it('takes the tab from the path at creation without a word, and a tap opens the other list', async () => {
-    const { w, push, tab, selected } = await mountAt('/dashboard/products', { items: productTabs })
+    const { w, router, push, tab, selected } = await mountAt('/dashboard/products', { items: productTabs })
     expect(selected()).toBe('کالاها')
     expect(w.emitted('update:modelValue')).toBeUndefined()
     expect(push).not.toHaveBeenCalled()
     await tab('خدمات').trigger('mousedown', { button: 0 })
     await flushPromises()
     expect(w.emitted('update:modelValue')).toEqual([['services']])
-    expect(push).toHaveBeenCalledWith('/dashboard/services')
+    expect(push).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.path).toBe('/dashboard/services')
   })
 
   it('a tap on the selected tab does nothing', async () => {
@@ -144,7 +146,7 @@ describe('ProductsInfoCard', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     let fail: (error: Error) => void = () => {}
     repo.updateService.mockReturnValue(new Promise((_, reject) => (fail = reject)))
-    const w = mountUi(ProductsInfoCard, { props: { product: { ...product, isStared: true } } })
+    const w = mountUi(ProductsInfoCard, { props: { product: { ...product, isStared: true } }, routes: appRoutesWith({ render: () => null }) })
     await w.get('[data-testid="info-card-star"]').trigger('click')
     expect(w.get('[data-testid="info-card-star"]').attributes('aria-pressed')).toBe('false')
     fail(new Error('down'))
@@ -154,13 +156,13 @@ describe('ProductsInfoCard', () => {
   })
 
   it('shows the price, the line count and, for a product, stock and buying price', () => {
-    const w = mountUi(ProductsInfoCard, { props: { product, isProduct: true } })
+    const w = mountUi(ProductsInfoCard, { props: { product, isProduct: true }, routes: appRoutesWith({ render: () => null }) })
     const n = (v: number) => new Intl.NumberFormat().format(v)
     expect(text(w.get('[data-testid="info-card-price"]'))).toBe(`${n(120000)} ریال`)
     expect(text(w.get('[data-testid="info-card-stock"]'))).toBe(`موجودی : ${n(1500)} عدد`)
     expect(text(w.get('[data-testid="info-card-buy"]'))).toBe(`${n(90000)} ریال`)
     expect(w.get('a').attributes('href')).toBe(`/dashboard/products/product/${product.id}`)
-    const service = mountUi(ProductsInfoCard, { props: { product: { id: 'b', storeId: 's', name: 'x', fee: 700 } } })
+    const service = mountUi(ProductsInfoCard, { props: { product: { id: 'b', storeId: 's', name: 'x', fee: 700 } }, routes: appRoutesWith({ render: () => null }) })
     expect(text(service.get('[data-testid="info-card-price"]'))).toBe(`${n(700)} ریال`)
     expect(service.find('[data-testid="info-card-stock"]').exists()).toBe(false)
   })

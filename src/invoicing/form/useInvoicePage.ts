@@ -38,7 +38,7 @@ import {
 } from './pickers'
 import { appliedOfStored, createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
 import { computeInvoiceTotals, unpaidPart } from './totals'
-import { invoicingRouteNames, pageByName } from '../routeNames'
+import { orderRouteNames } from '@/money/orders/routeNames'
 
 export const invoiceStoreKeys = {
   'with-Product.with-category': true,
@@ -239,7 +239,7 @@ export function createInvoicePage() {
     notify,
     onSaved: (result) => {
       saved.value = result
-      if (result.kind === InvoiceType.BUY) void router.push(pageByName(router, invoicingRouteNames.orders, '/dashboard/orders'))
+      if (result.kind === InvoiceType.BUY) void router.push({ name: orderRouteNames.orders })
       else open.success = true
     },
   })

@@ -1,35 +1,39 @@
 // Where the dashboard's tiles and controls lead: pages by route name, with their query flags.
-import type { RouteLocationRaw, Router } from 'vue-router'
-import { invoicingRouteNames, pageByName } from '@/invoicing/routeNames'
+import type { RouteLocationRaw } from 'vue-router'
+import { accountRouteNames } from '@/account/routeNames'
+import { catalogueRouteNames } from '@/catalogue/routeNames'
+import { invoicingRouteNames } from '@/invoicing/routeNames'
 import { peopleRouteNames } from '@/people/routeNames'
+import { costRouteNames } from '../costs/routeNames'
+import { transactionsRouteNames } from '../transactions/routeNames'
 import type { StepTarget } from './figures'
 
-type Link = { name: string; path: string; query?: Record<string, string> }
+type Link = { name: string; query?: Record<string, string> }
 
 const pages = {
-  invoices: { name: invoicingRouteNames.invoices, path: '/dashboard/invoices' },
-  invoiceAdd: { name: invoicingRouteNames.add, path: '/dashboard/invoices/add' },
-  orderAdd: { name: invoicingRouteNames.add, path: '/dashboard/invoices/add', query: { type: 'BUY' } },
-  products: { name: 'dashboard-products', path: '/dashboard/products' },
-  productAdd: { name: 'dashboard-products', path: '/dashboard/products', query: { add: 'true' } },
-  services: { name: 'dashboard-services', path: '/dashboard/services' },
-  serviceAdd: { name: 'dashboard-services', path: '/dashboard/services', query: { add: 'true' } },
-  personAdd: { name: peopleRouteNames.customers, path: '/dashboard/customers', query: { add: 'true' } },
-  costs: { name: 'dashboard-costs', path: '/dashboard/costs' },
-  costAdd: { name: 'dashboard-costs-submit', path: '/dashboard/costs/submit' },
-  received: { name: 'dashboard-transactions', path: '/dashboard/transactions', query: { addRecived: 'true' } },
-  paid: { name: 'dashboard-transactions', path: '/dashboard/transactions', query: { addPay: 'true' } },
-  priceList: { name: 'dashboard-price-list', path: '/dashboard/price-list' },
-  stores: { name: 'stores', path: '/dashboard/stores' },
-  storeEdit: { name: 'stores-edit', path: '/dashboard/stores/edit' },
-  settings: { name: 'dashboard-settings', path: '/dashboard/settings' },
+  invoices: { name: invoicingRouteNames.invoices },
+  invoiceAdd: { name: invoicingRouteNames.add },
+  orderAdd: { name: invoicingRouteNames.add, query: { type: 'BUY' } },
+  products: { name: catalogueRouteNames.products },
+  productAdd: { name: catalogueRouteNames.products, query: { add: 'true' } },
+  services: { name: catalogueRouteNames.services },
+  serviceAdd: { name: catalogueRouteNames.services, query: { add: 'true' } },
+  personAdd: { name: peopleRouteNames.customers, query: { add: 'true' } },
+  costs: { name: costRouteNames.costs },
+  costAdd: { name: costRouteNames.submit },
+  received: { name: transactionsRouteNames.books, query: { addRecived: 'true' } },
+  paid: { name: transactionsRouteNames.books, query: { addPay: 'true' } },
+  priceList: { name: catalogueRouteNames.priceList },
+  stores: { name: accountRouteNames.stores },
+  storeEdit: { name: accountRouteNames.storeEdit },
+  settings: { name: accountRouteNames.settings },
 } satisfies Record<string, Link>
 
 export type DashboardPage = keyof typeof pages
 
-export function dashboardLink(router: Router, page: DashboardPage | StepTarget): RouteLocationRaw {
+export function dashboardLink(page: DashboardPage | StepTarget): RouteLocationRaw {
   const link: Link = pages[page]
-  return pageByName(router, link.name, link.path, link.query)
+  return { name: link.name, query: link.query }
 }
 
 /** The nine shortcuts of the add drawer, in their order. */

@@ -8,7 +8,7 @@ import { apiRepository } from '@/data/repository'
 import type { Invoice } from '@/data/records'
 import { invoicingRouteNames } from '@/invoicing'
 import { toastError, toastSuccess } from '@/platform/toast'
-import { orderRouteNames } from './names'
+import { orderRouteNames } from './routeNames'
 import { createOrderDelete } from './orders'
 
 const orderKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true, 'with-items.with-service': true } as const

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
+import { appRoutesWith } from '@/shell/testRoutes'
+
+const routes = appRoutesWith({ render: () => null })
 import { useAppStorage } from '@/data/storage'
 import { queryClient } from '@/data/load'
 import CustomersAddForm from './CustomersAddForm.vue'
@@ -48,7 +51,7 @@ describe('person form', () => {
   it('a second press while saving creates no second person', async () => {
     const request = held({ id: PID, name: 'رضا', type: 'SUPPLIER' })
     api.createPerson.mockImplementation(request.fn)
-    const w = mountUi(ProvidersAddForm, { props: { modelValue: true } })
+    const w = mountUi(ProvidersAddForm, { props: { modelValue: true }, routes })
     await flushPromises()
     await type('person-name', 'رضا')
     await type('person-phone', '09121234567')
@@ -63,7 +66,7 @@ describe('person form', () => {
 
   it('the supplier form starts empty after a save', async () => {
     api.createPerson.mockResolvedValue({ id: PID, name: 'رضا', type: 'SUPPLIER' })
-    const w = mountUi(ProvidersAddForm, { props: { modelValue: true } })
+    const w = mountUi(ProvidersAddForm, { props: { modelValue: true }, routes })
     await flushPromises()
     await type('person-name', 'رضا')
     await type('person-phone', '09121234567')
@@ -76,7 +79,7 @@ describe('person form', () => {
   })
 
   it('Escape clears the hidden customer form', async () => {
-    const w = mountUi(CustomersAddForm, { props: { modelValue: true } })
+    const w = mountUi(CustomersAddForm, { props: { modelValue: true }, routes })
     await flushPromises()
     await type('person-name', 'رضا')
     await w.setProps({ modelValue: false })
