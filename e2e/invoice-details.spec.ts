@@ -20,6 +20,7 @@ async function savedSale(o: Owner) {
   const invoice = await o.post('/Invoice', {
     type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: customer.id, number: 1, invoiceCode: 'ABCD-001',
     totalAmount: 25_000, taxAmount: 0, extraAmount: 0, discountAmount: 0, note: 'یادداشت محرمانه', description: 'تحویل <i>فوری</i>',
+    showDescription: true,
   })
   await o.post('/InvoiceItem', { invoiceId: invoice.id, productId: perfume.id, quantity: 2, unitPrice: 10_000, totalPrice: 20_000 })
   await o.post('/InvoiceItem', { invoiceId: invoice.id, productId: soap.id, quantity: 2, unitPrice: 2_500, totalPrice: 5_000 })

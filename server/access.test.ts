@@ -35,7 +35,9 @@ beforeAll(async () => {
   await post(a.token, '/StoreSellChanell', { storeId: A.store.id, sellChanellId: channelId, link: 'https://t.me/a' })
   A.person = await post(a.token, '/Person', { storeId: A.store.id, name: 'Customer', phoneNumber: '0912', address: 'Home', Balance: 500, type: 'CUSTOMER' })
   A.other = await post(a.token, '/Person', { storeId: A.store.id, name: 'Other person', phoneNumber: '0913', type: 'CUSTOMER' })
-  A.invoice = await post(a.token, '/Invoice', { storeId: A.store.id, personId: A.person.id, totalAmount: 200, note: 'private note', status: 'PAID', type: 'SELL', isPayed: true, paidAmount: 50 })
+  A.invoice = await post(a.token, '/Invoice', { storeId: A.store.id, personId: A.person.id, totalAmount: 200, note: 'private note', status: 'PAID', type: 'SELL', isPayed: true, paidAmount: 50,
+    // The sheet's own switches, on: the store's details show by them.
+    showPhone: true, showAddress: true, showSign: true })
   await post(a.token, '/InvoiceItem', { invoiceId: A.invoice.id, productId: A.online.id, quantity: 2, unitPrice: 100, totalPrice: 200 })
   await s.call('POST', '/seen', { body: { priceListId: A.list.id } })
   const bCategory = categoryId

@@ -45,7 +45,16 @@ const invoiceFields: Record<string, readonly string[]> = {
   Store: storePublic,
 }
 
-const onlineOnly = { sql: '"isOnline" = 1', params: [] }
+// Customers see a store's items only while the price list its pages show (its first) is on, and an
+// item listed under a price list only while that list is on.
+const firstListOn = (table: string) =>
+  `(SELECT "isActive" FROM "PriceList" pl WHERE pl."storeId" = ${table}."storeId" ORDER BY pl.rowid LIMIT 1) = 1`
+const listOn = '"priceListId" IN (SELECT id FROM "PriceList" WHERE "isActive" = 1)'
+const shownItems = (node: QueryNode) => {
+  const table = node.res.name === 'Product' ? '"Product"' : '"Service"'
+  const underList = node.rel?.foreignKey === 'priceListId'
+  return { sql: `"isOnline" = 1 AND ${firstListOn(table)}${underList ? ` AND ${listOn}` : ''}`, params: [] }
+}
 
 /**
  * A store as customers see it: the seal only while its switch is on; on the price-list pages the
@@ -72,8 +81,8 @@ function redactStores(db: Db, rows: Row[], recs: Rec[], byList: boolean) {
 export const cataloguePolicy: Policy = {
   scope: (node) => {
     const name = node.res.name
-    if (name === 'Product' || name === 'Service') return onlineOnly
-    if (name === 'ProductPrice') return { sql: '"productId" IN (SELECT id FROM "Product" WHERE "isOnline" = 1)', params: [] }
+    if (name === 'Product' || name === 'Service') return shownItems(node)
+    if (name === 'ProductPrice') return { sql: `"productId" IN (SELECT id FROM "Product" WHERE "isOnline" = 1) AND ${listOn}`, params: [] }
     if (name === 'Seen') return { sql: '0', params: [] }
     return undefined
   },
@@ -83,12 +92,34 @@ export const cataloguePolicy: Policy = {
   },
 }
 
+// What an invoice's own switches take from its public answer: fields of the invoice, and of its store.
+const invoiceSwitches = [
+  { flag: 'showDescription', invoice: ['description'], store: [] },
+  { flag: 'showPhone', invoice: [], store: ['phone'] },
+  { flag: 'showAddress', invoice: [], store: ['address'] },
+  { flag: 'showSign', invoice: [], store: ['sign'] },
+] as const
+
+function redactInvoices(rows: Row[], recs: Rec[]) {
+  rows.forEach((row, i) => {
+    const rec = recs[i]
+    // A store included under several invoices is one object: each invoice takes its own copy.
+    if (rec.store && typeof rec.store === 'object') rec.store = { ...(rec.store as Rec) }
+    for (const { flag, invoice, store } of invoiceSwitches) {
+      if (row[flag] === 1) continue
+      for (const field of invoice) delete rec[field]
+      if (rec.store) for (const field of store) delete (rec.store as Rec)[field]
+    }
+  })
+}
+
 /** A customer's view of one invoice: its lines, its party's name and address, the store's public details. */
 export const invoicePolicy: Policy = {
   scope: () => undefined,
   fields: (node) => (isReference(node.res) ? undefined : invoiceFields[node.res.name] ?? []),
   redact: (db, node, rows, recs) => {
     if (node.res.name === 'Store') redactStores(db, rows, recs, false)
+    if (node.res.name === 'Invoice') redactInvoices(rows, recs)
   },
 }
 
@@ -108,14 +139,18 @@ function checkPublicKeys(node: QueryNode, includes: Set<string>, filters: Set<st
   }
 }
 
-/** The policy of a public read by id, after its keys are checked; none for resources without one. */
-export function publicReadPolicy(node: QueryNode): Policy | undefined {
+/**
+ * The policy of a public read of the record `row`, after its keys are checked; none for resources
+ * without one. A deleted invoice is no longer there for customers.
+ */
+export function publicReadPolicy(node: QueryNode, row: Row): Policy | undefined {
   if (node.res.name === 'Store') {
     checkPublicKeys(node, storeIncludes, storeFilters)
     return cataloguePolicy
   }
   if (node.res.name === 'Invoice') {
     checkPublicKeys(node, invoiceIncludes, new Set())
+    if (row.status === 'DELETED') throw notFound()
     return invoicePolicy
   }
   return undefined

@@ -149,7 +149,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     else {
       const userId = userOf(request)
       if (userId && row.ownerId === userId) policy = ownerPolicy(userId)
-      else policy = publicReadPolicy(node)
+      else policy = publicReadPolicy(node, row)
       if (!policy) throw userId ? forbidden() : unauthorized()
     }
     return runQuery(db, node, policy, { sql: 'id = ?', params: [id] }, config.maxAnswerRows)[0]
