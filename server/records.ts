@@ -4,6 +4,7 @@ import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, typ
 import { badRequest, forbidden, notFound } from './errors.ts'
 import { checkUniqueNumber } from './numbers.ts'
 import { resources, type FieldDef, type ResourceDef } from './resources.ts'
+import { checkSameStore, releaseDependents } from './ties.ts'
 import { readDecimal } from './values.ts'
 
 export type ChangeListener = (res: ResourceDef, method: 'create' | 'update', record: Rec) => void
@@ -99,6 +100,7 @@ export function createRecords(db: Db, res: ResourceDef, body: unknown, userId: s
       if (res.name === 'Store') values.userId = userId
       if (res.name === 'Support') values.userId = userId
       checkBodyRefs(db, res, values, userId)
+      checkSameStore(db, res, values)
       const row = insertRow(db, res, values, ownerOfNew(db, res, values, userId))
       // An invited user counts as signed up once the first store exists.
       if (res.name === 'Store') db.prepare(`UPDATE "User" SET authStatus = 'AUTHORIZED' WHERE id = ?`).run(userId)
@@ -125,6 +127,7 @@ export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown
   checkRequired(res, { ...row, ...values }, values)
   checkUniqueNumber(db, res, { ...row, ...values }, id)
   checkBodyRefs(db, res, values, userId)
+  checkSameStore(db, res, { ...row, ...values }, values, row)
   const rec = toRecord(res, updateRow(db, res, id, values))
   onChange(res, 'update', rec)
   return rec
@@ -135,9 +138,7 @@ export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: strin
   const now = new Date().toISOString()
   db.transaction(() => {
     keepSoldNames(db, res, id, row)
-    for (const { resource, field } of res.detachOnDelete ?? []) {
-      stmt(db, `UPDATE ${q(resource)} SET ${q(field)} = NULL, updatedAt = ? WHERE ${q(field)} = ?`).run(now, id)
-    }
+    releaseDependents(db, res, id, now)
     stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)
   })()
   return toRecord(res, row)

@@ -51,6 +51,8 @@ export interface ResourceDef {
   watch?: { model: string; coll: string }
   /** Records that name this one by these fields lose the name when it is deleted, so that none points nowhere. */
   detachOnDelete?: readonly { resource: string; field: string }[]
+  /** Records that belong to this one by these fields: they are deleted with it. */
+  deleteWithIt?: readonly { resource: string; field: string }[]
 }
 
 export const enums = {
@@ -155,6 +157,8 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     owner: storeOwned,
     verbs: all,
     watch: { model: 'product', coll: 'storeId' },
+    // Its prices in price lists and its fees go with it; invoice lines keep its name (records.ts).
+    deleteWithIt: [{ resource: 'ProductPrice', field: 'productId' }, { resource: 'Fee', field: 'productId' }],
   },
   Service: {
     fields: {
@@ -169,6 +173,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     owner: storeOwned,
     verbs: all,
     watch: { model: 'service', coll: 'storeId' },
+    deleteWithIt: [{ resource: 'Fee', field: 'serviceId' }],
   },
   ProductCategory: {
     fields: { storeId: ref('Store'), name: text, description: text, type: oneOf(enums.ProductCategoryType) },
@@ -239,6 +244,10 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     },
     owner: storeOwned,
     verbs: all,
+    // Its lines go with it. Money already moved stays: its account-book entries and its cost record
+    // keep their amounts and no longer name it.
+    deleteWithIt: [{ resource: 'InvoiceItem', field: 'invoiceId' }],
+    detachOnDelete: [{ resource: 'BookAccount', field: 'invoiceId' }, { resource: 'RegisterCost', field: 'invoiceId' }],
   },
   InvoiceItem: {
     fields: {
