@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig(({ command }) => ({
   base: '/',
@@ -24,6 +25,8 @@ export default defineConfig(({ command }) => ({
       strictMessage: false,
       escapeHtml: false,
     }),
+    // The server sends these copies as they are (server/static.ts).
+    precompress(),
   ],
   resolve: {
     alias: [

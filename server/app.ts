@@ -1,7 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import type { ServerConfig } from './config.ts'
 import { checkFilterIds, isReference, ownerPolicy, publicPricesPolicy, publicReadPolicy, referencePolicy } from './access.ts'
 import { Auth, normalisePhone } from './auth.ts'
@@ -14,6 +13,8 @@ import { prepareNumbers } from './numbers.ts'
 import { createNotification, createRecords, deleteRecord, ownedRow, recordView, updateRecord } from './records.ts'
 import { resourceByPath, resources, type ResourceDef, type Verb } from './resources.ts'
 import { seed } from './seed.ts'
+import { registerClient } from './static.ts'
+import { compressAnswers } from './compress.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
 import { holdsLoneSurrogate } from './values.ts'
@@ -85,6 +86,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     realtime.io.engine.close()
   })
   app.addHook('onClose', async () => db.close())
+  compressAnswers(app)
 
   const userOf = (request: FastifyRequest) => auth.userOf(request.headers.authorization)
   const requireUser = (request: FastifyRequest) => {
@@ -245,14 +247,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     },
   })
 
-  const indexFile = path.join(config.distDir, 'index.html')
-  const hasClient = fs.existsSync(indexFile)
-  if (hasClient) await app.register(fastifyStatic, { root: config.distDir, wildcard: false, index: false })
+  const client = fs.existsSync(path.join(config.distDir, 'index.html'))
+    ? await registerClient(app, config.distDir, (request) => clientSettings(config, `${request.protocol}://${request.host}`))
+    : undefined
   // Client-side routes: any unknown GET outside the API answers the page shell.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0]
-    if (hasClient && request.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/uploads/') && !path.extname(url)) {
-      return reply.type('text/html').send(fs.readFileSync(indexFile))
+    const isPage = !path.extname(url) || url === '/index.html'
+    if (client && (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/api/') && !url.startsWith('/uploads/') && isPage) {
+      return client.sendShell(request, reply)
     }
     return reply.code(404).send({ error: { message: 'یافت نشد' } })
   })

@@ -1,4 +1,4 @@
-/** Runtime settings, handed to the client by the page shell (`/settings.json`) before the root mounts. */
+/** Runtime settings, handed to the client by the page shell (or `/settings.json`) before the root mounts. */
 export interface RuntimeSettings {
   apiBase: string
   appBase: string
@@ -35,8 +35,32 @@ export function setRuntimeSettings(next: Partial<RuntimeSettings>): void {
   current = { ...defaults, ...next }
 }
 
-/** Loads `/settings.json`; a missing or broken answer leaves the defaults. */
+/** The id of the JSON block in which the server hands the settings with the page itself. */
+export const settingsElementId = 'runtime-settings'
+
+/** The settings the page shell carries, or undefined when it has none (the dev server's page). */
+function settingsInPage(): Partial<RuntimeSettings> | undefined {
+  const text = typeof document === 'undefined' ? undefined : document.getElementById(settingsElementId)?.textContent
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<RuntimeSettings>) : undefined
+  } catch (error) {
+    console.error('The runtime settings in the page are broken:', error)
+    return undefined
+  }
+}
+
+/**
+ * Takes the settings from the page shell when it carries them, so that nothing waits for a
+ * request; else loads `/settings.json`. A missing or broken answer leaves the defaults.
+ */
 export async function loadRuntimeSettings(url = '/settings.json'): Promise<RuntimeSettings> {
+  const inPage = settingsInPage()
+  if (inPage) {
+    setRuntimeSettings(inPage)
+    return current
+  }
   try {
     const res = await fetch(url, { cache: 'no-store' })
     if (res.ok) setRuntimeSettings(await res.json())
