@@ -15,6 +15,7 @@ import { resourceByPath, resources, type ResourceDef, type Verb } from './resour
 import { seed } from './seed.ts'
 import { registerClient } from './static.ts'
 import { compressAnswers } from './compress.ts'
+import { FIELDS_HEADER, selectFields } from './fields.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
 import { holdsLoneSurrogate } from './values.ts'
@@ -144,6 +145,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const readOne = (request: FastifyRequest, res: ResourceDef, id: string) => {
     // The keys are checked before anything is read.
     const node = parseQuery(res, request.query as Rec)
+    selectFields(node, request.headers[FIELDS_HEADER])
     const row = getRow(db, res, id)
     if (!row) throw notFound()
     let policy: Policy | undefined
@@ -159,6 +161,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const readList = (request: FastifyRequest, res: ResourceDef) => {
     const node = parseQuery(res, request.query as Rec)
+    selectFields(node, request.headers[FIELDS_HEADER])
     const run = (policy: Policy) => runQuery(db, node, policy, undefined, config.maxAnswerRows)
     if (isReference(res)) return run(referencePolicy)
     const userId = userOf(request)

@@ -3,6 +3,7 @@ import { q, stmt, toRecord, type Db, type Rec, type Row } from './db.ts'
 import { badRequest } from './errors.ts'
 import { readableFields, resources, type RelationDef, type ResourceDef } from './resources.ts'
 import { readDecimal } from './values.ts'
+import { answeredFields } from './fields.ts'
 
 export type FilterOp = 'eq' | 'not' | 'like'
 
@@ -22,6 +23,8 @@ export interface QueryNode {
   sorts: { field: string; dir: 'ASC' | 'DESC' }[]
   includes: Map<string, QueryNode>
   count: boolean
+  /** The fields asked for at this level (`x-fields`); all the reader may see when unset. */
+  select?: readonly string[]
 }
 
 /** What one reader may see of each level of a read. */
@@ -189,7 +192,7 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
     spend(budget, childTimes.reduce((a, b) => a + b, 0))
     levels.push({ name, rel, rows: childRows, recs: loadLevel(db, child, childRows, childTimes, policy, budget) })
   }
-  const only = policy.fields(node)
+  const only = answeredFields(policy.fields(node), node.select)
   const recs = rows.map((r) => toRecord(node.res, r, only))
   for (const { name, rel, rows: childRows, recs: childRecs } of levels) {
     if (rel.kind === 'many') {

@@ -1,9 +1,10 @@
+import type { FieldSelection } from '../fields'
 import type { QueryKeys } from '../queryKeys'
 import type { BookAccount, RecordBody } from '../records'
 import { create, listOf, read, writing } from './request'
 
-export async function listBookAccounts(keys: QueryKeys = {}): Promise<BookAccount[]> {
-  return listOf<BookAccount>(await read('/BookAccount', keys))
+export async function listBookAccounts(keys: QueryKeys = {}, fields?: FieldSelection): Promise<BookAccount[]> {
+  return listOf<BookAccount>(await read('/BookAccount', keys, fields))
 }
 
 export function createBookAccount(body: RecordBody<BookAccount>): Promise<BookAccount> {

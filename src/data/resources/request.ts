@@ -1,6 +1,7 @@
 import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type RequestOptions } from '../http'
 import { recordPath } from '../ids'
 import type { QueryKeys } from '../queryKeys'
+import { fieldsHeader, type FieldSelection } from '../fields'
 import { changed } from '../cache'
 import type { ResourceName } from '../records/relations'
 
@@ -34,8 +35,9 @@ export function isMissingId(id: unknown): boolean {
   return id === null || id === undefined || id === '' || id === 'undefined' || id === 'null'
 }
 
-export async function read<T>(path: string, keys: QueryKeys = {}): Promise<T> {
-  return (await apiGet<T>(path, { params: keys })).result
+/** A read; `fields` names the fields each level needs, where the server honours a selection. */
+export async function read<T>(path: string, keys: QueryKeys = {}, fields?: FieldSelection): Promise<T> {
+  return (await apiGet<T>(path, { params: keys, headers: fieldsHeader(fields) })).result
 }
 
 export async function create<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {

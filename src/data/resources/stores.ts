@@ -1,4 +1,5 @@
-import { apiGet, type RequestOptions } from '../http'
+import type { RequestOptions } from '../http'
+import type { FieldSelection } from '../fields'
 import { isRecordId } from '../ids'
 import { includesRelation, type QueryKeys } from '../queryKeys'
 import { rememberPriceListId } from '../priceListId'
@@ -16,11 +17,13 @@ export async function listUserStores(): Promise<Store[]> {
  * Reads a store with the relations its keys name, always with its price list unless the keys
  * already ask for it. Reading the current store remembers its price list for new products.
  */
-export async function getStoreById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Partial<Store>> {
+export async function getStoreById(id: RecordIdInput, keys: QueryKeys = {}, fields?: FieldSelection): Promise<Partial<Store>> {
   if (isMissingId(id)) return {}
   const path = idPath('/Store', id)
   const query = includesRelation(keys, 'PriceList') ? { ...keys } : { ...keys, 'with-PriceList': true }
-  const store = recordOf<Store>((await apiGet<Store>(path, { query })).result)
+  // The remembered price list below needs its id, whatever else the caller selects.
+  const selection = fields && { ...fields, PriceList: [...new Set([...(fields.PriceList ?? []), 'id'])] }
+  const store = recordOf<Store>(await read<Store>(path, query, selection))
 
   // Only the current store's own read may set the remembered list: a public page of another
   // store must never leave its list behind for this user's products.

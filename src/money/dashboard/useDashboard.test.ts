@@ -61,3 +61,54 @@ describe('dashboard loads', () => {
     wrapper.unmount()
   })
 })
+
+describe('the dashboard’s field selection', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  type Rec = Record<string, any>
+  /** What the server answers for a selection: the named fields of each named level, the rest whole. */
+  function project(rec: Rec, selection: Readonly<Record<string, readonly string[]>>, path = ''): Rec {
+    const named = selection[path || '.']
+    const out: Rec = {}
+    for (const [key, value] of Object.entries(rec)) {
+      const below = path ? `${path}.${key}` : key
+      if (value && typeof value === 'object' && !(value instanceof Date)) {
+        out[key] = Array.isArray(value) ? value.map((v) => project(v, selection, below)) : project(value, selection, below)
+      } else if (!named || named.includes(key)) out[key] = value
+    }
+    return out
+  }
+
+  const day = (d: number) => new Date(Date.now() - d * 86_400_000).toISOString()
+  const product = { id: 'p'.repeat(24), name: 'چای', buyPrice: 40, sellPrice: 90, entitiy: 3, storeId: 's', description: 'x' }
+  const person = { id: 'c'.repeat(24), name: 'رضا', phoneNumber: '0912', balance: 10 }
+  const invoices = [
+    { id: '1', type: 'SELL', status: 'PAID', createdAt: day(2), totalAmount: 500, discountAmount: 20, extraAmount: 5, personId: person.id, person, description: 'd',
+      items: [{ quantity: 3, unitPrice: 100, discount: 10, productId: product.id, product, totalPrice: 290 }, { quantity: 1, unitPrice: 200, service: { fee: 50, name: 'نصب' } }] },
+    { id: '2', type: 'BUY', status: 'PENDING', createdAt: day(20), totalAmount: 800, discountAmount: 0, extraAmount: 0, personId: null, person: null, items: [] },
+    { id: '3', type: 'SELL', status: 'DELETED', createdAt: day(1), totalAmount: 900, items: [] },
+    { id: '4', type: 'SELL', status: 'DRAFT', issueDate: day(100), totalAmount: 300, personId: person.id, person, items: [{ quantity: 2, unitPrice: 150, product }] },
+  ]
+  const whole = { id: 's'.repeat(24), name: 'نیک', phone: '021', address: 'تهران', createdAt: day(300), logo: null, currency: 'IRR', Invoice: invoices,
+    Product: [product], Service: [], user: { id: 'u', market: 'WEB', phoneNumber: '0912' }, PriceList: [{ id: 'l'.repeat(24), name: 'x' }] }
+  const entries = [{ type: 'EXPENCE', amount: 70, createdAt: day(3), date: day(3), description: 'd', id: 'e' }, { type: 'INCOME', amount: 9, date: day(5) }]
+
+  it('gives every figure the whole records give', async () => {
+    const { storeFields, entryFields } = await import('./useDashboard')
+    const { dashboardFigures, dashboardSource, setupSteps } = await import('./figures')
+    const { dailySeries, salesFigures, statsSource } = await import('./stats')
+    const { figureWindow, reportWindow } = await import('./periods')
+    const figures = (s: Rec, e: Rec[]) => [7, 30, 365].map((period) => {
+      const stats = statsSource(s.Invoice)
+      return [
+        dashboardFigures(dashboardSource(s.Invoice, e as never), figureWindow(period, Date.now())),
+        salesFigures(stats, reportWindow(period, 0, Date.now())),
+        dailySeries(stats, reportWindow(period, 0, Date.now())).values,
+        setupSteps(s.id, s),
+        [s.name, s.createdAt, s.logo, s.user.id, s.user.market, s.PriceList[0].id],
+      ]
+    })
+    const narrow = project(whole, storeFields)
+    expect(JSON.stringify(narrow).length).toBeLessThan(JSON.stringify(whole).length)
+    expect(figures(narrow, entries.map((e) => project(e, entryFields)))).toEqual(figures(whole, entries))
+  })
+})

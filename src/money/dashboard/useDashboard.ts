@@ -7,6 +7,7 @@ import { useLoad } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import type { BookAccount, Store } from '@/data/records'
 import { useRuntimeSettings } from '@/platform/settings'
+import type { FieldSelection } from '@/data/fields'
 import { buildMarket, marketUpdate } from './figures'
 
 const storeKeys = {
@@ -19,6 +20,23 @@ const storeKeys = {
   'with-Service': true,
   'with-user': true,
 }
+
+/**
+ * What the dashboard reads of each level: a year of invoices is tens of megabytes whole. The
+ * products and services are only counted. A server that ignores the selection answers more.
+ */
+export const storeFields: FieldSelection = {
+  '.': ['id', 'name', 'phone', 'address', 'logo', 'createdAt'],
+  Invoice: ['id', 'type', 'status', 'createdAt', 'issueDate', 'totalAmount', 'discountAmount', 'extraAmount', 'personId'],
+  'Invoice.items': ['quantity', 'unitPrice', 'discount'],
+  'Invoice.items.product': ['id', 'name', 'buyPrice'],
+  'Invoice.items.service': ['fee'],
+  'Invoice.person': ['id', 'name'],
+  Product: ['id'],
+  Service: ['id'],
+  user: ['id', 'market'],
+}
+export const entryFields: FieldSelection = { '.': ['type', 'amount', 'createdAt', 'date'] }
 
 /** Sends the user's market; its answer is not read and its failure never holds the store back. */
 async function updateMarket(store: Partial<Store>): Promise<void> {
@@ -36,7 +54,7 @@ export function useDashboardData() {
   const store = useLoad<Partial<Store>>(
     loadKeys.dashboardStore,
     async () => {
-      const loaded = await apiRepository.getStoreById(storeId.value, storeKeys)
+      const loaded = await apiRepository.getStoreById(storeId.value, storeKeys, storeFields)
       await updateMarket(loaded)
       return loaded
     },
@@ -46,7 +64,7 @@ export function useDashboardData() {
   const storeSettled = ref(false)
   const entries = useLoad<BookAccount[]>(
     loadKeys.dashboardBookAccounts,
-    () => apiRepository.listBookAccounts({ 'storeId:eq': storeId.value }),
+    () => apiRepository.listBookAccounts({ 'storeId:eq': storeId.value }, entryFields),
     { inputs: () => [storeId.value], default: () => [], enabled: () => storeSettled.value && Boolean(storeId.value) },
   )
   watch(

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type TestServer } from './testing.ts'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>
+
+let s: TestServer
+let token: string
+let store: Rec
+let invoice: Rec
+
+beforeAll(async () => {
+  s = await startServer()
+  ;({ token } = await s.signIn('09120000071'))
+  const categoryId = ((await s.call('GET', '/category')).body.result as Rec[])[0].id
+  const post = async (path: string, body: unknown) => (await s.call('POST', path, { token, body })).body.result as Rec
+  store = await post('store', { name: 'Main', categoryId, address: 'Somewhere' })
+  const product = await post('product', { storeId: store.id, name: 'Apple', buyPrice: 7, sellPrice: 10, entitiy: 5 })
+  invoice = await post('/Invoice', { storeId: store.id, status: 'PAID', totalAmount: 20, description: 'long text', invoiceCode: 'C-1' })
+  await post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 2, unitPrice: 10, totalPrice: 20 })
+})
+afterAll(() => s.close())
+
+async function read(path: string, query: Rec, fields?: string, withToken = true) {
+  const url = new URL(`${s.origin}/api${path}`)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  const headers: Record<string, string> = fields === undefined ? {} : { 'x-fields': fields }
+  if (withToken) headers.authorization = `Bearer ${token}`
+  const res = await fetch(url, { headers })
+  return { status: res.status, body: (await res.json()) as Rec }
+}
+
+const storeKeys = { 'with-Invoice.with-items.with-product': true }
+
+describe('field selection', () => {
+  it('answers only the named fields of each named level and every field of the others', async () => {
+    const { status, body } = await read(`/Store/${store.id}`, storeKeys, '.=id,name;Invoice=id,totalAmount; Invoice.items.product = name,buyPrice')
+    expect(status).toBe(200)
+    const answer = body.result
+    expect(Object.keys(answer).sort()).toEqual(['Invoice', 'id', 'name'])
+    expect(answer.Invoice).toEqual([{ id: invoice.id, totalAmount: 20, items: [expect.any(Object)] }])
+    const line = answer.Invoice[0].items[0]
+    expect(line).toMatchObject({ quantity: 2, unitPrice: 10, invoiceId: invoice.id, product: { name: 'Apple', buyPrice: 7 } })
+    expect(Object.keys(line.product).sort()).toEqual(['buyPrice', 'name'])
+  })
+
+  it('answers the same records as without it, in lists too', async () => {
+    const full = await read('/Invoice', { 'storeId:eq': store.id, 'with-items': true })
+    const narrow = await read('/Invoice', { 'storeId:eq': store.id, 'with-items': true }, '.=id,status;items=quantity')
+    expect(narrow.body.result).toEqual(full.body.result.map((i: Rec) => ({ id: i.id, status: i.status, items: i.items.map((l: Rec) => ({ quantity: l.quantity })) })))
+  })
+
+  it('never widens what a public read shows', async () => {
+    const keys = { 'with-items.with-product': true, 'with-store': true }
+    const open = await read(`/Invoice/${invoice.id}`, keys, undefined, false)
+    expect(open.status).toBe(200)
+    expect(open.body.result.items[0].product.buyPrice).toBeUndefined()
+    const asked = await read(`/Invoice/${invoice.id}`, keys, 'items.product=name,buyPrice,entitiy;store=name,userId', false)
+    expect(asked.status).toBe(200)
+    expect(asked.body.result.items[0].product).toEqual({ name: 'Apple' })
+    expect(asked.body.result.store).toEqual({ name: 'Main' })
+  })
+
+  it.each([
+    ['a level the read does not include', 'Product=id', 'انتخاب فیلد نامعتبر: Product=id'],
+    ['a part without fields', 'Invoice', 'انتخاب فیلد نامعتبر: Invoice'],
+    ['an unknown field', 'Invoice=id,nothing', 'فیلد ناشناخته: nothing'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const { status, body } = await read(`/Store/${store.id}`, storeKeys, fields)
+    expect(status).toBe(400)
+    expect(body.error.message).toBe(message)
+  })
+})
