@@ -44,13 +44,14 @@ describe('the tour runs once per device', () => {
       hooks.push(h)
       return { destroy } as never
     })
+    const load = vi.fn(async () => ({ runTour }) as never)
     const Page = defineComponent({
       setup() {
-        useDashboardTour(shown, async () => ({ runTour }) as never)
+        useDashboardTour(shown, load)
         return () => h('div', [h('section', { id: 'fast' })])
       },
     })
-    return { wrapper: mount(Page, { attachTo: document.body }), runTour, hooks, destroy, shown }
+    return { wrapper: mount(Page, { attachTo: document.body }), runTour, hooks, destroy, shown, load }
   }
 
   it('starts 300 ms after the first visit shows, stores that it ran, and never starts again', async () => {
@@ -73,6 +74,7 @@ describe('the tour runs once per device', () => {
     expect(first.destroy).toHaveBeenCalled()
     const second = visit()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(second.load).not.toHaveBeenCalled()
     expect(second.runTour).not.toHaveBeenCalled()
     expect(localStorage.getItem('show-tour')).toBe('false')
     second.wrapper.unmount()
@@ -93,9 +95,10 @@ describe('the tour runs once per device', () => {
     again.wrapper.unmount()
   })
 
-  it('waits for the page to show its content before counting the delay', async () => {
+  it('waits for the page to show its content before loading the tour and counting the delay', async () => {
     const page = visit(ref(false))
     await vi.advanceTimersByTimeAsync(1000)
+    expect(page.load).not.toHaveBeenCalled()
     expect(page.runTour).not.toHaveBeenCalled()
     page.shown.value = true
     await vi.advanceTimersByTimeAsync(TOUR_DELAY_MS + 10)

@@ -92,6 +92,17 @@ describe('the dashboard’s field selection', () => {
     Product: [product], Service: [], user: { id: 'u', market: 'WEB', phoneNumber: '0912' }, PriceList: [{ id: 'l'.repeat(24), name: 'x' }] }
   const entries = [{ type: 'EXPENCE', amount: 70, createdAt: day(3), date: day(3), description: 'd', id: 'e' }, { type: 'INCOME', amount: 9, date: day(5) }]
 
+  it('names only levels the reads include and fields the server knows', async () => {
+    const { parseQuery } = await import('../../../server/query')
+    const { selectFields } = await import('../../../server/fields')
+    const { resources } = await import('../../../server/resources')
+    const { fieldsHeader } = await import('@/data/fields')
+    const { storeFields, storeKeys, entryFields } = await import('./useDashboard')
+    const storeRead = parseQuery(resources.Store, { ...storeKeys, 'with-PriceList': true })
+    expect(() => selectFields(storeRead, fieldsHeader(storeFields)['x-fields'])).not.toThrow()
+    expect(() => selectFields(parseQuery(resources.BookAccount, {}), fieldsHeader(entryFields)['x-fields'])).not.toThrow()
+  })
+
   it('gives every figure the whole records give', async () => {
     const { storeFields, entryFields } = await import('./useDashboard')
     const { dashboardFigures, dashboardSource, setupSteps } = await import('./figures')

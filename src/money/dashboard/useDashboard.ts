@@ -10,7 +10,7 @@ import { useRuntimeSettings } from '@/platform/settings'
 import type { FieldSelection } from '@/data/fields'
 import { buildMarket, marketUpdate } from './figures'
 
-const storeKeys = {
+export const storeKeys = {
   'with-Invoice': true,
   'with-Invoice.with-items': true,
   'with-Invoice.with-items.with-product': true,

@@ -18,8 +18,6 @@ export function useDashboardTour(shown: Ref<boolean>, load: () => Promise<typeof
       showTour.value = decision.store
       return
     }
-    // The tour's code loads meanwhile.
-    const module = load()
     if (!shown.value) await new Promise<void>((resolve) => {
       const stop = watch(shown, (now) => {
         if (!now) return
@@ -29,6 +27,9 @@ export function useDashboardTour(shown: Ref<boolean>, load: () => Promise<typeof
     })
     await nextTick()
     if (left) return
+    // The tour's code loads during the delay, once the page's own loads are done.
+    const module = load()
+    module.catch(() => {})
     timer = setTimeout(async () => {
       if (left) return
       showTour.value = true

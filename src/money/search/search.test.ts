@@ -60,3 +60,14 @@ describe('searchStore', () => {
     expect(showsNoResult('کیک', searchStore(store, 'کیک'))).toBe(false)
   })
 })
+
+describe('the search page’s read', () => {
+  it('names only levels it includes and fields the server knows', async () => {
+    const { parseQuery } = await import('../../../server/query')
+    const { selectFields } = await import('../../../server/fields')
+    const { resources } = await import('../../../server/resources')
+    const { fieldsHeader } = await import('@/data/fields')
+    const { searchFields, searchKeys } = await import('./search')
+    expect(() => selectFields(parseQuery(resources.Store, searchKeys), fieldsHeader(searchFields)['x-fields'])).not.toThrow()
+  })
+})

@@ -2,6 +2,23 @@
 import { InvoiceStatus } from '@/data/records'
 import type { Invoice, Product, Store } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
+import type { FieldSelection } from '@/data/fields'
+
+/** The store read of the search page. */
+export const searchKeys = {
+  'with-Product.with-InvoiceItem': true,
+  'with-Order': true,
+  'with-Invoice.with-person': true,
+  'with-Invoice.with-items': true,
+}
+
+/** The cards read little of a year of invoices and their lines; a product's lines are only counted. */
+export const searchFields: FieldSelection = {
+  'Product.InvoiceItem': ['id'],
+  Invoice: ['id', 'type', 'status', 'name', 'description', 'totalAmount', 'price', 'updatedAt'],
+  'Invoice.person': ['name'],
+  'Invoice.items': ['id'],
+}
 
 /**
  * A text as the search compares it: Arabic forms of Persian letters (ي ى ك) as the Persian ones,
@@ -22,22 +39,49 @@ export interface SearchResults {
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
-const holds = (term: string) => (field: unknown) => typeof field === 'string' && field !== '' && normaliseSearch(field).includes(term)
+/** A record with its searched texts, normalised once per load. */
+interface Entry<T> {
+  record: T
+  texts: string[]
+}
 
-/** The three result lists, each in the order loaded; an empty or blank term finds nothing. */
-export function searchStore(store: Partial<Store> | null | undefined, term: string): SearchResults {
-  const wanted = normaliseSearch(term).trim()
-  if (!wanted) return { products: [], orders: [], invoices: [] }
-  const match = holds(wanted)
+/** The store's searchable records, prepared once per load so that a key only compares texts. */
+export interface SearchIndex {
+  products: Entry<Partial<Product>>[]
+  orders: Entry<SearchOrder>[]
+  invoices: Entry<Partial<Invoice>>[]
+}
+
+function entries<T>(records: T[], texts: (record: T) => unknown[]): Entry<T>[] {
+  return records.map((record) => ({ record, texts: texts(record).filter((t): t is string => typeof t === 'string' && t !== '').map(normaliseSearch) }))
+}
+
+export function searchIndex(store: Partial<Store> | null | undefined): SearchIndex {
   return {
-    products: list(store?.Product).filter((product) => match(product.name)),
-    orders: list(store?.Order).filter((order) => match(order.title)),
+    products: entries(list(store?.Product), (product) => [product.name]),
+    orders: entries(list(store?.Order), (order) => [order.title]),
     // A deleted invoice is gone for the owner: the invoice list hides it too.
-    invoices: list(store?.Invoice).filter(
-      (invoice) => invoice.status !== InvoiceStatus.DELETED && [invoice.name, invoice.person?.name, invoice.description].some(match),
+    invoices: entries(
+      list(store?.Invoice).filter((invoice) => invoice.status !== InvoiceStatus.DELETED),
+      (invoice) => [invoice.name, invoice.person?.name, invoice.description],
     ),
   }
 }
+
+/** The three result lists of a prepared store, each in the order loaded; an empty or blank term finds nothing. */
+export function searchIn(index: SearchIndex, term: string): SearchResults {
+  const wanted = normaliseSearch(term).trim()
+  if (!wanted) return { products: [], orders: [], invoices: [] }
+  const found = <T>(list: Entry<T>[]) => list.filter(({ texts }) => texts.some((text) => text.includes(wanted))).map(({ record }) => record)
+  return { products: found(index.products), orders: found(index.orders), invoices: found(index.invoices) }
+}
+
+export function searchStore(store: Partial<Store> | null | undefined, term: string): SearchResults {
+  return searchIn(searchIndex(store), term)
+}
+
+/** Cards each result list draws at first; more come a page at a time. */
+export const SEARCH_PAGE = 20
 
 /** The no-result block shows for a term that is not empty (spaces count) and found nothing. */
 export function showsNoResult(term: string, results: SearchResults): boolean {

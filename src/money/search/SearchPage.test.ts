@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountUi } from '@/ui/testing'
+import { useAppStorage } from '@/data/storage'
+import { queryClient } from '@/data/load'
+import { SEARCH_PAGE } from './search'
+
+const STORE = 'a'.repeat(24)
+const api = vi.hoisted(() => ({ getStoreById: vi.fn() }))
+vi.mock('@/data/repository', () => ({ apiRepository: api }))
+const SearchPage = (await import('./SearchPage.vue')).default
+
+const products = Array.from({ length: SEARCH_PAGE + 5 }, (_, i) => ({ id: `p${i}`, name: `کیک ${i}`, createdAt: '2025-03-21T08:00:00Z' }))
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.useFakeTimers()
+  queryClient.clear()
+  useAppStorage('storeId').value = STORE
+  api.getStoreById.mockResolvedValue({ id: STORE, Product: products, Order: [], Invoice: [{ id: 'i1', status: 'PAID', person: { name: 'کیک فروش' } }] })
+})
+afterEach(() => vi.useRealTimers())
+
+const cards = () => document.body.querySelectorAll('[data-testid="info-card"]').length
+const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
+
+describe('the store search page', () => {
+  it('searches once the typing pauses, draws a page of cards, and more on demand', async () => {
+    const w = mountUi(SearchPage)
+    await flushPromises()
+    const input = w.get('[data-testid="search-input"]')
+    await input.setValue('ک')
+    await input.setValue('کی')
+    await input.setValue('کیک')
+    await flushPromises()
+    expect(cards()).toBe(0)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(cards()).toBe(SEARCH_PAGE)
+    expect(document.body.querySelectorAll('[data-testid="search-invoice"]')).toHaveLength(1)
+    expect(byTestId('search-more-invoices')).toBeNull()
+    byTestId('search-more-products')!.click()
+    await flushPromises()
+    expect(cards()).toBe(products.length)
+    expect(byTestId('search-more-products')).toBeNull()
+
+    // A new term starts at the first page again; clearing the field clears the lists at once.
+    await input.setValue('کیک ')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(cards()).toBe(SEARCH_PAGE)
+    await input.setValue('')
+    await flushPromises()
+    expect(cards()).toBe(0)
+    expect(byTestId('search-empty')).toBeNull()
+  })
+
+  it('names the searched term when nothing is found', async () => {
+    const w = mountUi(SearchPage)
+    await flushPromises()
+    await w.get('[data-testid="search-input"]').setValue('هیچ')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(byTestId('search-term')?.textContent).toBe('هیچ')
+  })
+})
