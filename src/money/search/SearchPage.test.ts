@@ -3,12 +3,14 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { useAppStorage } from '@/data/storage'
 import { queryClient } from '@/data/load'
+import { appRoutesWith } from '@/shell/testRoutes'
 import { SEARCH_PAGE } from './search'
 
 const STORE = 'a'.repeat(24)
 const api = vi.hoisted(() => ({ getStoreById: vi.fn() }))
 vi.mock('@/data/repository', () => ({ apiRepository: api }))
 const SearchPage = (await import('./SearchPage.vue')).default
+const open = () => mountUi(SearchPage, { routes: appRoutesWith(SearchPage) })
 
 const products = Array.from({ length: SEARCH_PAGE + 5 }, (_, i) => ({ id: `p${i}`, name: `کیک ${i}`, createdAt: '2025-03-21T08:00:00Z' }))
 
@@ -26,7 +28,7 @@ const byTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data
 
 describe('the store search page', () => {
   it('searches once the typing pauses, draws a page of cards, and more on demand', async () => {
-    const w = mountUi(SearchPage)
+    const w = open()
     await flushPromises()
     const input = w.get('[data-testid="search-input"]')
     await input.setValue('ک')
@@ -54,7 +56,7 @@ describe('the store search page', () => {
   })
 
   it('names the searched term when nothing is found', async () => {
-    const w = mountUi(SearchPage)
+    const w = open()
     await flushPromises()
     await w.get('[data-testid="search-input"]').setValue('هیچ')
     await vi.advanceTimersByTimeAsync(250)
