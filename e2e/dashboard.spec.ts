@@ -108,10 +108,13 @@ test.describe('home dashboard', () => {
     // A purchase order raises its day's value; the return does not.
     await expect(stats.getByTestId('stats-sparkline')).toHaveAttribute('data-values', '0,0,0,37500,0,0,0,0,0,0,0,0,0,0')
     await expect(page.getByTestId('card-invoices')).toContainText('3')
-    await expect(stats.locator('canvas')).toBeVisible()
+    // The card's line is an SVG path of its own; the chart library waits for the report's chart.
+    await expect(stats.getByTestId('stats-sparkline').locator('svg path')).toBeVisible()
+    await expect(stats.locator('canvas')).toHaveCount(0)
 
     await stats.getByTestId('stats-sales').click()
     const report = page.getByTestId('report-drawer')
+    await expect(report.locator('canvas')).toBeVisible()
     await expect(report.getByTestId('report-total')).toHaveText('32,500 ریال')
     await expect(report.getByTestId('report-count')).toHaveText('2')
     await expect(report.getByTestId('report-customers')).toHaveText('2')
