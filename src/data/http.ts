@@ -9,6 +9,8 @@ export type { QueryKeys }
 export interface ApiResponse<T = unknown> {
   result: T
   error?: { message: string }
+  /** The version of the record answered (its ETag), when the server sends one. */
+  etag?: string
 }
 
 export interface RequestOptions {
@@ -16,6 +18,10 @@ export interface RequestOptions {
   params?: QueryKeys
   query?: QueryKeys
   headers?: Record<string, string>
+  /** Names this write, so that the server answers a repeat of it without writing again. */
+  idempotencyKey?: string
+  /** The version the write was computed from: the server refuses it (412) once the record is another one. */
+  ifMatch?: string
 }
 
 /** The text shown when the server gives none of its own. */
@@ -25,12 +31,15 @@ export const defaultErrorMessage = 'مشکلی پیش آمده است لطفا �
 export class ApiError extends Error {
   readonly status: number | undefined
   readonly response: Partial<ApiResponse> | undefined
+  /** The ETag of a refused write's answer: the version the record is at now. */
+  readonly etag: string | undefined
 
-  constructor(message: string, status?: number, response?: Partial<ApiResponse>) {
+  constructor(message: string, status?: number, response?: Partial<ApiResponse>, etag?: string) {
     super(message || defaultErrorMessage)
     this.name = 'ApiError'
     this.status = status
     this.response = response
+    this.etag = etag
   }
 }
 
@@ -75,6 +84,8 @@ async function send<T>(
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { ...options.headers }
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey
+  if (options.ifMatch) headers['If-Match'] = options.ifMatch
   const token = useAppStorage('token').value
   if (token && !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
     headers.authorization = `Bearer ${token}`
@@ -99,14 +110,15 @@ async function send<T>(
   }
 
   const data = response._data
+  const etag = response.headers.get('etag') ?? undefined
   if (!response.ok) {
-    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
+    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>, etag)
   }
   if (!data || typeof data !== 'object' || !('result' in data) || data.result === undefined) {
     // A success without a result is still a failure: callers must never mistake it for empty data.
     throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
   }
-  return data as ApiResponse<T>
+  return etag ? { ...(data as ApiResponse<T>), etag } : (data as ApiResponse<T>)
 }
 
 /** Reads a collection or one record. */

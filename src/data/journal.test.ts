@@ -1,0 +1,248 @@
+// @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
+// The journal against the real local server: lost answers, a second saver at every point of a
+// save, and saves finished after they were cut short.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startServer, type TestServer } from '../../server/testing'
+import { setRuntimeSettings } from '@/platform/settings'
+import { ApiError } from './http'
+import { ConflictError, defineSave, pendingSaves, resumeSaves, runSave, type SaveContext } from './journal'
+import { alreadyChangedText, changeInvoiceStatus, createNumbered, moveBalance, moveStock } from './journalSteps'
+import { httpRecordApi, type RecordApi } from './recordApi'
+import { useAppStorage } from './storage'
+import type { Invoice, Person, Product } from './records'
+
+let s: TestServer
+let storeId: string
+
+beforeAll(async () => {
+  s = await startServer()
+  setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp: true })
+  const { token, storeId: id } = await s.ownerWithStore('09120000061')
+  storeId = id
+  useAppStorage('token').value = token
+  useAppStorage('userId').value = 'owner'
+})
+afterAll(async () => {
+  await s.close()
+  setRuntimeSettings({})
+})
+beforeEach(() => localStorage.removeItem('save-journal'))
+vi.spyOn(console, 'error').mockImplementation(() => {})
+
+const api = httpRecordApi
+const newProduct = async (entitiy = 10) => (await api.create('Product', { storeId, name: 'چای', entitiy })).record
+const newPerson = async () => (await api.create('Person', { storeId, name: 'علی', type: 'CUSTOMER', Balance: 0 })).record
+const stockOf = async (p: Product) => (await api.read('Product', p.id)).record.entitiy
+const balanceOf = async (p: Person) => (await api.read('Person', p.id)).record.Balance
+const storeCount = async () => ((await api.read('Store', storeId, { 'with-_count': true })).record._count?.Invoice ?? 0) as number
+const invoicesOf = async (person: Person) =>
+  (await s.call('GET', '/Invoice', { token: useAppStorage('token').value!, query: { 'personId:eq': person.id, 'with-items': 'true' } })).body
+    .result as (Invoice & { items: unknown[] })[]
+
+interface SaleInput {
+  productId: string
+  personId: string
+  quantity: number
+  total: number
+  number: number
+}
+
+/** A sale as the invoice form saves one: the numbered invoice, its line, the stock, the balance. */
+const sale = defineSave<SaleInput, Invoice>({
+  kind: 'test-sale',
+  async run(ctx: SaveContext, input) {
+    const invoice = await createNumbered(ctx, 'invoice', {
+      resource: 'Invoice',
+      storeId,
+      number: input.number,
+      body: async (number) => ({ storeId, type: 'SELL', status: 'PENDING', personId: input.personId, totalAmount: input.total, number, invoiceCode: `T-${number}` }),
+    })
+    await ctx.write('line', (o) => ctx.api.create('InvoiceItem', { invoiceId: invoice.id, productId: input.productId, quantity: input.quantity }, o))
+    await moveStock(ctx, input.productId, -input.quantity)
+    await moveBalance(ctx, input.personId, input.total)
+    return invoice
+  },
+  completed: (_input, invoice) => ({ text: 'invoice', values: { number: invoice.number } }),
+})
+
+/** Loses the answer of the `lose`-th write (1 is the first): the server acts, the client hears nothing. */
+function losing(lose: number): RecordApi & { writes: number } {
+  const wrapped = {
+    writes: 0,
+    read: api.read,
+    create: ((...args: Parameters<RecordApi['create']>) => lost(api.create(...args))) as RecordApi['create'],
+    update: ((...args: Parameters<RecordApi['update']>) => lost(api.update(...args))) as RecordApi['update'],
+    remove: ((...args: Parameters<RecordApi['remove']>) => lost(api.remove(...args))) as RecordApi['remove'],
+  }
+  async function lost<T>(work: Promise<T>): Promise<T> {
+    const answer = await work
+    if (++wrapped.writes === lose) throw new ApiError('network')
+    return answer
+  }
+  return wrapped
+}
+
+async function setup() {
+  const product = await newProduct()
+  const person = await newPerson()
+  const input = (number: number): SaleInput => ({ productId: product.id, personId: person.id, quantity: 3, total: 1000, number })
+  return { product, person, input }
+}
+
+describe('a sale whose answers are lost', () => {
+  it.each([1, 2, 3, 4])('answer %i lost, then the page retries: one invoice, one line, stock and balance moved once', async (lose) => {
+    const { product, person, input } = await setup()
+    const number = (await storeCount()) + 1
+    const error = (await runSave(sale, input(number), losing(lose)).catch((e: unknown) => e)) as ApiError & { entryId?: string }
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error.entryId).toBeTruthy()
+    const invoice = await runSave(sale, input(number), api, { resume: error.entryId })
+    expect(invoice.number).toBe(number)
+    expect([await stockOf(product), await balanceOf(person)]).toEqual([7, 1000])
+    const stored = await invoicesOf(person)
+    expect(stored.map((i) => [i.number, i.items.length])).toEqual([[number, 1]])
+    expect(pendingSaves()).toEqual([])
+  })
+
+  it.each([1, 2, 3, 4])('answer %i lost, the app restarts: the journal finishes the sale once and says which invoice', async (lose) => {
+    const { product, person, input } = await setup()
+    const number = (await storeCount()) + 1
+    await expect(runSave(sale, input(number), losing(lose))).rejects.toThrow()
+    expect(pendingSaves()).toHaveLength(1)
+    const told = vi.fn()
+    expect(await resumeSaves(api, told)).toBe(1)
+    expect(told).toHaveBeenCalledWith({ text: 'invoice', values: { number } })
+    expect([await stockOf(product), await balanceOf(person)]).toEqual([7, 1000])
+    expect((await invoicesOf(person)).length).toBe(1)
+    // Finished once: a second start has nothing to do.
+    expect(await resumeSaves(api, told)).toBe(0)
+  })
+
+  it('a save refused before it wrote anything is dropped', async () => {
+    const { input } = await setup()
+    await expect(runSave(sale, { ...input(1), personId: 'not-an-id' }, api)).rejects.toBeInstanceOf(ApiError)
+    expect(pendingSaves()).toEqual([])
+  })
+
+  it('a save waits for the signed-in owner who made it', async () => {
+    const { input } = await setup()
+    await expect(runSave(sale, input((await storeCount()) + 1), losing(1))).rejects.toThrow()
+    useAppStorage('userId').value = 'someone-else'
+    try {
+      expect(await resumeSaves(api, vi.fn())).toBe(0)
+    } finally {
+      useAppStorage('userId').value = 'owner'
+    }
+    expect(await resumeSaves(api, vi.fn())).toBe(1)
+  })
+})
+
+type Who = 'A' | 'B'
+
+/**
+ * Runs two savers with their requests let through one at a time, each answered before the next
+ * goes: the first `a` requests are A's, the next `b` are B's, then A's until it ends, then B's.
+ */
+async function interleaved(a: number, b: number, saves: Record<Who, (api: RecordApi) => Promise<unknown>>) {
+  const waiting = new Map<Who, () => Promise<void>>()
+  const gated = (who: Who): RecordApi => {
+    const gate =
+      <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
+      (...args: A) =>
+        new Promise<T>((resolve, reject) => {
+          waiting.set(who, () => call(...args).then(resolve, reject).then(() => undefined))
+        })
+    return { read: gate(api.read) as RecordApi['read'], create: gate(api.create) as RecordApi['create'], update: gate(api.update) as RecordApi['update'], remove: gate(api.remove) as RecordApi['remove'] }
+  }
+  const settled = { A: false, B: false }
+  const runs = (['A', 'B'] as Who[]).map((who) => saves[who](gated(who)).finally(() => (settled[who] = true)))
+  const both: Who[] = ['A', 'B']
+  // Until each saver has sent its next request or ended.
+  const idle = async () => {
+    for (let i = 0; i < 500 && both.some((w) => !settled[w] && !waiting.has(w)); i++) await new Promise((r) => setTimeout(r, 0))
+  }
+  for (let turn = 0; ; turn++) {
+    await idle()
+    if (waiting.size === 0) break
+    const wanted: Who = turn < a ? 'A' : turn < a + b ? 'B' : 'A'
+    const who = waiting.has(wanted) ? wanted : ([...waiting.keys()][0] as Who)
+    const send = waiting.get(who)!
+    waiting.delete(who)
+    await send()
+  }
+  return Promise.allSettled(runs)
+}
+
+describe('two savers at once', () => {
+  // B's requests start after A's first `a` and run `b` long before A goes on: every point of
+  // one sale meets every point of the other.
+  const cases = Array.from({ length: 8 }, (_, a) => Array.from({ length: 8 }, (_, b) => [a, b + 1])).flat()
+  it('stock, balance and numbers come out exact however the requests of two sales interleave', async () => {
+    for (const [a, b] of cases) {
+      const product = await newProduct()
+      const person = await newPerson()
+      const number = (await storeCount()) + 1
+      const input: SaleInput = { productId: product.id, personId: person.id, quantity: 3, total: 1000, number }
+      const results = await interleaved(a, b, { A: (x) => runSave(sale, input, x), B: (x) => runSave(sale, input, x) })
+      const outcome = {
+        a, b,
+        results: results.map((r) => r.status),
+        stock: await stockOf(product),
+        balance: await balanceOf(person),
+        numbers: (await invoicesOf(person)).map((i) => i.number).sort(),
+      }
+      expect(outcome).toEqual({ a, b, results: ['fulfilled', 'fulfilled'], stock: 4, balance: 2000, numbers: [number, number + 1] })
+    }
+  })
+})
+
+describe('read-then-write steps', () => {
+  it('stop with a clear message once the record changed under them too often, having written nothing', async () => {
+    const product = await newProduct()
+    const churn: RecordApi = {
+      ...api,
+      // Another device writes just before every write of ours.
+      update: async (resource, id, body, options) => {
+        await api.update('Product', id, { name: `changed ${Math.random()}` })
+        return api.update(resource, id, body, options)
+      },
+    }
+    const move = defineSave<string, unknown>({ kind: 'test-move', run: (ctx, id) => moveStock(ctx, id, -1), completed: () => ({ text: '' }) })
+    const error = await runSave(move, product.id, churn).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ConflictError)
+    expect((error as Error).message).toContain('همزمان')
+    expect(await stockOf(product)).toBe(10)
+    expect(pendingSaves()).toEqual([])
+  })
+
+  it('a return of an invoice another device returned already says so and moves nothing', async () => {
+    const product = await newProduct()
+    const invoice = (await api.create('Invoice', { storeId, status: 'PAID' })).record
+    const giveBack = defineSave<string, unknown>({
+      kind: 'test-return',
+      async run(ctx, id) {
+        await changeInvoiceStatus(ctx, id, 'CANCELLED', ['CANCELLED', 'DELETED'])
+        return moveStock(ctx, product.id, 3)
+      },
+      completed: () => ({ text: '' }),
+    })
+    await runSave(giveBack, invoice.id, api)
+    const second = await runSave(giveBack, invoice.id, api).catch((e: unknown) => e as ApiError)
+    expect(second).toMatchObject({ status: 409, message: alreadyChangedText })
+    expect(await stockOf(product)).toBe(13)
+  })
+})
+
+describe('record operations over HTTP', () => {
+  it('send the key and the version, and read the version back from answers and refusals', async () => {
+    const product = await newProduct()
+    const read = await api.read('Product', product.id)
+    expect(read.etag).toBeTruthy()
+    const written = await api.update('Product', product.id, { entitiy: 9 }, { ifMatch: read.etag, idempotencyKey: 'http-1' })
+    expect(written.etag).not.toBe(read.etag)
+    const refused = await api.update('Product', product.id, { entitiy: 8 }, { ifMatch: read.etag }).catch((e: unknown) => e as ApiError)
+    expect(refused).toMatchObject({ status: 412, etag: written.etag, response: { result: { entitiy: 9 } } })
+    // The same key again: the first answer, nothing written.
+    expect((await api.update('Product', product.id, { entitiy: 9 }, { ifMatch: read.etag, idempotencyKey: 'http-1' })).record.entitiy).toBe(9)
+  })
+})

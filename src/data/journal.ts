@@ -1,0 +1,320 @@
+// The save journal: a save that moves stock, money or numbers is kept on the device, step by step,
+// until the server has acknowledged every step. Each step has its own Idempotency-Key, kept for
+// every try, so a step sent again after a lost answer is answered without being done twice; a
+// save cut short (a failed request, a reload, a closed app) is finished later from the journal.
+import { ApiError } from './http'
+import { useAppStorage } from './storage'
+import type { RecordApi, Tagged, WriteOptions } from './recordApi'
+
+/** One step as the journal knows it. */
+export interface StepRecord {
+  /** `sent`: its request went out and no answer came back; `done`: acknowledged. */
+  state: 'sent' | 'done'
+  /** The record the server answered, once done. */
+  answer?: unknown
+  /** The body last sent and the version it was computed from: a retry sends it as it was. */
+  body?: unknown
+  ifMatch?: string
+  /** The number a numbered create last tried. */
+  number?: number
+}
+
+export interface JournalEntry {
+  id: string
+  kind: string
+  userId: string | null
+  /** What the save runs from; a retry and a resume run the same. */
+  input: unknown
+  steps: Record<string, StepRecord>
+  createdAt: number
+  /** Whether the last try ended without an answer from the server (it is tried again when the connection is back). */
+  unanswered?: boolean
+}
+
+export interface SaveContext {
+  readonly api: RecordApi
+  /** A write made once: the same key for every try, and an acknowledged step is not sent again. */
+  write<T>(step: string, send: (options: WriteOptions) => Promise<Tagged<T>>): Promise<T>
+  /**
+   * A write computed from the record as it is now (stock, a balance, a status): sent with the
+   * version it was computed from, and computed again from the fresh record when that version is
+   * stale, a few times at most. `body` answers null when nothing is to be written.
+   */
+  change<T, B>(step: string, spec: ChangeSpec<T, B>): Promise<T>
+  /** A create that takes a number of a store's sequence: a number taken meanwhile (409) gives way to the next. */
+  numbered<T>(step: string, spec: NumberedSpec<T>): Promise<T>
+}
+
+export interface ChangeSpec<T, B> {
+  read(): Promise<Tagged<T>>
+  body(current: T): B | null
+  send(body: B, options: WriteOptions): Promise<Tagged<T>>
+}
+
+export interface NumberedSpec<T> {
+  /** The number to try first. */
+  number: number
+  /** The number to try after `taken` was refused. */
+  next(taken: number): Promise<number>
+  send(number: number, options: WriteOptions): Promise<Tagged<T>>
+}
+
+/** A kind of save: how it runs from its input, and what the owner is told when it was finished later. */
+export interface SaveKind<I = unknown, R = unknown> {
+  kind: string
+  run(ctx: SaveContext, input: I): Promise<R>
+  /** The message (catalogue key or text, with its values) that says which record was completed. */
+  completed(input: I, result: R): { text: string; values?: Record<string, unknown> }
+}
+
+/** Read-then-write steps give up after this many versions changed under them. */
+export const maxConflictTries = 5
+/** Numbered creates give up after this many numbers taken. */
+export const maxNumberTries = 30
+
+export const conflictText = 'این اطلاعات همزمان در جای دیگری تغییر کرد و ذخیره انجام نشد؛ دوباره تلاش کنید'
+
+/** A save stopped by a write another device made first; nothing of it is to be reported as saved. */
+export class ConflictError extends ApiError {
+  constructor(message = conflictText, status = 412) {
+    super(message, status)
+    this.name = 'ConflictError'
+  }
+}
+
+const storageKey = 'save-journal'
+
+// ---- the stored journal ----
+
+function readAll(): Record<string, JournalEntry> {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(storageKey) ?? '{}')
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, JournalEntry>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function writeAll(entries: Record<string, JournalEntry>): void {
+  if (Object.keys(entries).length === 0) localStorage.removeItem(storageKey)
+  else localStorage.setItem(storageKey, JSON.stringify(entries))
+}
+
+/** Changes one entry as stored now (another tab may have written the others). */
+function updateEntry(id: string, change: (entry: JournalEntry) => JournalEntry | null): void {
+  const all = readAll()
+  const entry = all[id]
+  if (!entry) return
+  const next = change(entry)
+  if (next) all[id] = next
+  else delete all[id]
+  writeAll(all)
+}
+
+function storeEntry(entry: JournalEntry): void {
+  writeAll({ ...readAll(), [entry.id]: entry })
+}
+
+/** The saves of the signed-in user still waiting to be finished, oldest first. */
+export function pendingSaves(): JournalEntry[] {
+  const userId = useAppStorage('userId').value
+  return Object.values(readAll())
+    .filter((entry) => entry.userId === userId)
+    .sort((a, b) => a.createdAt - b.createdAt)
+}
+
+export function pendingSave(id: string): JournalEntry | undefined {
+  return readAll()[id]
+}
+
+function newId(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+// ---- kinds ----
+
+const kinds = new Map<string, SaveKind>()
+
+/** Makes a kind of save known, so that the journal can finish its saves after a restart. */
+export function defineSave<I, R>(kind: SaveKind<I, R>): SaveKind<I, R> {
+  kinds.set(kind.kind, kind as SaveKind)
+  return kind
+}
+
+// ---- running ----
+
+/** A save the journal keeps after a failure; `entryId` finishes it (the page's retry). */
+export interface InterruptedSave {
+  entryId?: string
+}
+
+const running = new Map<string, Promise<unknown>>()
+
+/** Whether a failure left the server without an answer for us: the write may or may not have been made. */
+const unanswered = (error: unknown) => !(error instanceof ApiError) || error.status === undefined
+
+function context(entry: JournalEntry, api: RecordApi): SaveContext {
+  const keyOf = (step: string) => `${entry.id}:${step}`
+  const stepOf = (step: string): StepRecord | undefined => entry.steps[step]
+  const setStep = (step: string, record: StepRecord | null) => {
+    if (record) entry.steps[step] = record
+    else delete entry.steps[step]
+    updateEntry(entry.id, (stored) => {
+      const steps = { ...stored.steps }
+      if (record) steps[step] = record
+      else delete steps[step]
+      return { ...stored, steps }
+    })
+  }
+  const done = <T>(step: string, answer: T): T => {
+    setStep(step, { state: 'done', answer })
+    return answer
+  }
+  /** A failure the server answered wrote nothing: the step is as if never sent. */
+  const failed = (step: string, error: unknown): never => {
+    if (!unanswered(error)) setStep(step, null)
+    throw error
+  }
+
+  return {
+    api,
+    async write(step, send) {
+      const stored = stepOf(step)
+      if (stored?.state === 'done') return stored.answer as never
+      setStep(step, { state: 'sent' })
+      try {
+        return done(step, (await send({ idempotencyKey: keyOf(step) })).record)
+      } catch (error) {
+        return failed(step, error)
+      }
+    },
+
+    async change<T, B>(step: string, spec: ChangeSpec<T, B>): Promise<T> {
+      const stored = stepOf(step)
+      if (stored?.state === 'done') return stored.answer as T
+      let pending = stored && 'body' in stored ? { body: stored.body as B, ifMatch: stored.ifMatch } : null
+      let fresh: Tagged<T> | null = null
+      for (let tries = 0; tries < maxConflictTries; tries++) {
+        if (!pending) {
+          const current = fresh ?? (await spec.read())
+          fresh = null
+          const body = spec.body(current.record)
+          if (body === null) return current.record
+          pending = { body, ifMatch: current.etag }
+          setStep(step, { state: 'sent', body, ifMatch: current.etag })
+        }
+        try {
+          return done(step, (await spec.send(pending.body, { idempotencyKey: keyOf(step), ifMatch: pending.ifMatch })).record)
+        } catch (error) {
+          if (!(error instanceof ApiError) || error.status !== 412) return failed(step, error)
+          // Changed elsewhere: computed again from the record as the refusal gives it (or as read again).
+          const current = error.response?.result
+          fresh = current && typeof current === 'object' ? { record: current as T, etag: error.etag } : null
+          pending = null
+          setStep(step, null)
+        }
+      }
+      throw new ConflictError()
+    },
+
+    async numbered(step, spec) {
+      const stored = stepOf(step)
+      if (stored?.state === 'done') return stored.answer as never
+      let number = stored?.number ?? spec.number
+      for (let tries = 0; tries < maxNumberTries; tries++) {
+        setStep(step, { state: 'sent', number })
+        try {
+          return done(step, (await spec.send(number, { idempotencyKey: keyOf(step) })).record)
+        } catch (error) {
+          if (!(error instanceof ApiError) || error.status !== 409) return failed(step, error)
+          number = await spec.next(number)
+        }
+      }
+      setStep(step, null)
+      throw new ConflictError(undefined, 409)
+    },
+  }
+}
+
+/** Runs an entry to its end; a second run of the same entry in this tab waits for the first. */
+function execute<R>(entry: JournalEntry, api: RecordApi): Promise<R> {
+  const busy = running.get(entry.id)
+  if (busy) return busy as Promise<R>
+  const kind = kinds.get(entry.kind)
+  if (!kind) return Promise.reject(new Error(`No save of kind ${entry.kind}`))
+  const run = (async () => {
+    try {
+      const result = await withLock(entry.id, () => kind.run(context(entry, api), entry.input))
+      updateEntry(entry.id, () => null)
+      return result as R
+    } catch (error) {
+      // A save that has written nothing is dropped; one that has is kept to be finished.
+      const wrote = Object.keys(entry.steps).length > 0
+      updateEntry(entry.id, (stored) => (wrote ? { ...stored, unanswered: unanswered(error) } : null))
+      if (wrote && error && typeof error === 'object') (error as InterruptedSave).entryId = entry.id
+      throw error
+    } finally {
+      running.delete(entry.id)
+    }
+  })()
+  running.set(entry.id, run)
+  return run
+}
+
+/** Across tabs, one runs an entry at a time (where the browser offers locks). */
+async function withLock<T>(id: string, work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? (navigator as Navigator & { locks?: LockManager }).locks : undefined
+  if (!locks?.request) return work()
+  return locks.request(`save-journal:${id}`, work) as Promise<T>
+}
+
+/**
+ * Runs a save through the journal. Before its first request the save is stored; each
+ * acknowledged step is marked. `resume` names an interrupted save of the same kind to finish
+ * instead (the page's retry after a failure).
+ */
+export function runSave<I, R>(kind: SaveKind<I, R>, input: I, api: RecordApi, options: { resume?: string } = {}): Promise<R> {
+  const stored = options.resume ? pendingSave(options.resume) : undefined
+  if (stored && stored.kind === kind.kind) return execute<R>(stored, api)
+  const entry: JournalEntry = {
+    id: newId(),
+    kind: kind.kind,
+    userId: useAppStorage('userId').value,
+    input: JSON.parse(JSON.stringify(input ?? null)),
+    steps: {},
+    createdAt: Date.now(),
+  }
+  storeEntry(entry)
+  return execute<R>(entry, api)
+}
+
+export interface Completed {
+  text: string
+  values?: Record<string, unknown>
+}
+
+/**
+ * Finishes the signed-in user's interrupted saves, one at a time, and tells `notify` which
+ * record each one completed. `onlyUnanswered` leaves alone the saves the server refused last time
+ * (they are tried again on the next start).
+ */
+export async function resumeSaves(api: RecordApi, notify: (completed: Completed) => void, options: { onlyUnanswered?: boolean } = {}): Promise<number> {
+  let finished = 0
+  for (const entry of pendingSaves()) {
+    if (options.onlyUnanswered && !entry.unanswered) continue
+    const kind = kinds.get(entry.kind)
+    if (!kind) continue
+    try {
+      const result = await execute(entry, api)
+      finished++
+      notify(kind.completed(entry.input, result))
+    } catch (error) {
+      console.error('An interrupted save could not be finished yet', error)
+      // The server is out of reach: the rest wait for the connection too.
+      if (unanswered(error)) break
+    }
+  }
+  return finished
+}
