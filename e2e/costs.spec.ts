@@ -151,8 +151,8 @@ test.describe('costs', () => {
     await expect(page.getByText('فاکتور حذف شد', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/\/dashboard\/orders$/)
     await expect(page.getByTestId('orders-empty')).toBeVisible()
-    // The stock it brought in and its cost record stay.
+    // The stock it brought in and its cost record stay; the cost no longer names the deleted order.
     expect((await server.get(owner, `/Product/${product.id}`)).entitiy).toBe(12)
-    expect(await server.get(owner, '/RegisterCost', { 'storeId:eq': owner.storeId })).toMatchObject([{ invoiceId: order.id, price: 36_000 }])
+    expect(await server.get(owner, '/RegisterCost', { 'storeId:eq': owner.storeId })).toMatchObject([{ invoiceId: null, price: 36_000 }])
   })
 })
