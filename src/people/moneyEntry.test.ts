@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { BookAccount, Person, RecordBody } from '@/data/records'
 import { amountOf, moneyEntryFor, moneyEntryProblem, saveMoneyEntry, unappliedText, withPerson, type MoneyEntryForm, type SaveMoneyDeps } from './moneyEntry'
 import type { PeopleToast } from './toast'
-import { singleFlight } from './singleFlight'
+import { singleFlight } from '@/utils/singleFlight'
 
 const STORE = 'a'.repeat(24)
 const PID = 'b'.repeat(24)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Person } from '@/data/records'
-import { filterTimeline, isSettlement, once, settlementEntry, timelineChips, timelineItems, type TimelineChip } from './timeline'
+import { filterTimeline, isSettlement, settlementEntry, timelineChips, timelineItems, type TimelineChip } from './timeline'
 
 const at = (minute: number) => `2025-03-21T10:${String(minute).padStart(2, '0')}:00.000Z`
 
@@ -66,27 +66,5 @@ describe('settlement', () => {
 
   it('without a date or text sends empty texts', () => {
     expect(settlementEntry(person, 1, null, undefined)).toMatchObject({ date: '', description: '' })
-  })
-
-  it('is written once however often it is pressed while on its way, and again after it ends', async () => {
-    let finish: () => void = () => {}
-    const write = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
-    const settle = once(write)
-    const first = settle.run()
-    const second = settle.run()
-    expect(second).toBe(first)
-    expect(settle.running()).toBe(true)
-    expect(write).toHaveBeenCalledTimes(1)
-    finish()
-    await first
-    expect(settle.running()).toBe(false)
-    void settle.run()
-    expect(write).toHaveBeenCalledTimes(2)
-  })
-
-  it('a failed write frees the button for another try', async () => {
-    const settle = once(vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce('ok'))
-    await expect(settle.run()).rejects.toThrow('down')
-    await expect(settle.run()).resolves.toBe('ok')
   })
 })

@@ -67,23 +67,6 @@ export function settlementEntry(person: Partial<Person>, balance: unknown, date:
   }
 }
 
-/**
- * Runs the task one call at a time: a press while one is on its way joins it, so a settlement is
- * written once however often the button is pressed.
- */
-export function once<R>(task: () => Promise<R>): { run: () => Promise<R>; running: () => boolean } {
-  let current: Promise<R> | null = null
-  return {
-    run: () => {
-      current ??= task().finally(() => {
-        current = null
-      })
-      return current
-    },
-    running: () => current !== null,
-  }
-}
-
 /** "3 روز پیش": the Jalali relative time of an item's creation, in Persian. */
 export function sinceCreated(createdAt: unknown, now: Date = new Date()): string {
   const d = typeof createdAt === 'string' ? new Date(createdAt) : null

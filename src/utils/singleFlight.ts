@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 
 /**
- * Runs the task one call at a time: a press while a save is on its way joins that save instead
- * of sending a second one. `busy` drives the button's waiting state.
+ * Runs the task one call at a time: a press while a write is on its way joins that write instead
+ * of sending a second one, and a call after it ends (a failure included) runs the task again.
+ * `busy` drives the button's waiting state.
  */
 export function singleFlight<A extends unknown[], R>(task: (...args: A) => Promise<R>): { run: (...args: A) => Promise<R>; busy: Ref<boolean> } {
   const busy = ref(false)
