@@ -3,7 +3,8 @@ import { currentPriceListId, rememberPriceListId } from '@/data/priceListId'
 import { isRecordId } from '@/data/ids'
 import { catalogueRouteNames, type CatalogueRouteName } from './routeNames'
 import type { Product, Service } from '@/data/records'
-import { serverMessage, toastError, toastSuccess } from '@/platform/toast'
+import { failureMessage } from '@/platform/failure'
+import { toastError, toastSuccess } from '@/platform/toast'
 import { translate } from '@/platform/i18n'
 import {
   productBody,
@@ -85,7 +86,7 @@ async function submitItem<T extends { id?: string }>(ctx: SaveContext, steps: Sa
   } catch (error) {
     console.error(error)
     // The server's own words say what to mend; the typed values stay in the form.
-    ctx.toasts.error(translate('errors.error'), serverMessage(error) ?? translate('خطا'))
+    ctx.toasts.error(translate('errors.error'), failureMessage(error, { fallback: translate('خطا') }))
     return null
   }
 }

@@ -1,4 +1,5 @@
 import { ofetch, type FetchResponse } from 'ofetch'
+import { answerMessage } from '@/platform/failure'
 import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from './storage'
 import type { QueryKeys } from './queryKeys'
@@ -66,16 +67,6 @@ export function queryString(keys: QueryKeys): string {
   return text ? `?${text}` : ''
 }
 
-function errorMessage(data: unknown): string | undefined {
-  if (data && typeof data === 'object' && 'error' in data) {
-    const error = (data as { error?: unknown }).error
-    if (typeof error === 'string') return error
-    if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-      return (error as { message: string }).message
-    }
-  }
-  return undefined
-}
 
 async function send<T>(
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -112,11 +103,11 @@ async function send<T>(
   const data = response._data
   const etag = response.headers.get('etag') ?? undefined
   if (!response.ok) {
-    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>, etag)
+    throw new ApiError(answerMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>, etag)
   }
   if (!data || typeof data !== 'object' || !('result' in data) || data.result === undefined) {
     // A success without a result is still a failure: callers must never mistake it for empty data.
-    throw new ApiError(errorMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
+    throw new ApiError(answerMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
   }
   return etag ? { ...(data as ApiResponse<T>), etag } : (data as ApiResponse<T>)
 }

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { io, type Socket } from 'socket.io-client'
+import { answerMessage } from '@/platform/failure'
 import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from '@/data/storage'
 import { toastWarning } from '@/platform/toast'
@@ -48,10 +49,7 @@ export function createSocket(): AppSocket {
 function joinRefusal(ack: unknown): string | null {
   if (!ack || typeof ack !== 'object') return null
   const { error, ok } = ack as { error?: unknown; ok?: unknown }
-  if (error) {
-    const message = typeof error === 'object' ? (error as { message?: unknown }).message : error
-    return typeof message === 'string' && message ? message : 'join refused'
-  }
+  if (error) return answerMessage(ack) ?? 'join refused'
   return ok === false ? 'join refused' : null
 }
 

@@ -1,8 +1,10 @@
+import { translate } from '@/platform/i18n'
 import { BookAccountType, type BookAccount, type Person, type PersonType, type RecordBody } from '@/data/records'
 import { isRecordId } from '@/data/ids'
 import { toLatinDigits } from '@/utils/digits'
 import { balanceAfter, type MoneyDirection } from './balance'
-import { failureWords, type PeopleToast, type ShowToast } from './toast'
+import type { PeopleToast, ShowToast } from './toast'
+import { failureMessage } from '@/platform/failure'
 
 /** The one record behind a money form: the person and the entry together. */
 export interface MoneyEntryForm {
@@ -171,6 +173,6 @@ export async function saveMoneyEntry(deps: SaveMoneyDeps): Promise<SaveMoneyResu
     }
   } catch (error) {
     console.error(error)
-    return unapplied ? failed(deps, unappliedText, unapplied) : failed(deps, failureWords(error), null, true)
+    return unapplied ? failed(deps, unappliedText, unapplied) : failed(deps, failureMessage(error, { ownText: true, fallback: translate('errors.default') }), null, true)
   }
 }

@@ -1,7 +1,9 @@
+import { translate } from '@/platform/i18n'
 import { phoneProblem } from '@/account/signin/channels'
 import { PersonType, type Person, type RecordBody } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
-import { failureWords, type PeopleToast, type ShowToast } from './toast'
+import type { PeopleToast, ShowToast } from './toast'
+import { failureMessage } from '@/platform/failure'
 
 /** The record behind one tab of the person form. */
 export interface PersonForm {
@@ -128,7 +130,7 @@ export async function savePerson(deps: SavePersonDeps): Promise<Person | null> {
   } catch (error) {
     console.error(error)
     const detailed = variant === 'customers' && tab === 'customers'
-    deps.toast(detailed ? { title: 'خطا', description: failureWords(error), color: 'error', raw: true } : { title: 'خطا', description: 'خطا', color: 'error' })
+    deps.toast(detailed ? { title: 'خطا', description: failureMessage(error, { ownText: true, fallback: translate('errors.default') }), color: 'error', raw: true } : { title: 'خطا', description: 'خطا', color: 'error' })
     return null
   }
 }

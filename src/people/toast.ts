@@ -1,5 +1,5 @@
 import { translate } from '@/platform/i18n'
-import { serverMessage, toastError, toastSuccess } from '@/platform/toast'
+import { toastError, toastSuccess } from '@/platform/toast'
 
 /** A toast of the people screens: texts are catalogue keys or literal texts, shown through the translator. */
 export interface PeopleToast {
@@ -11,14 +11,6 @@ export interface PeopleToast {
 }
 
 export type ShowToast = (toast: PeopleToast) => void
-
-/** The words of a failure: the server's message where it sent one, else the error's own text. */
-export function failureWords(error: unknown): string {
-  const fromServer = serverMessage(error)
-  if (fromServer) return fromServer
-  if (error instanceof Error && error.message) return error.message
-  return translate('errors.default')
-}
 
 /** Shows a people toast through the app's success and failure toasts (1000 ms). */
 export function showPeopleToast(message: PeopleToast): void {

@@ -1,5 +1,6 @@
 import { createApp, getCurrentInstance } from 'vue'
 import { useToast } from '@nuxt/ui/composables/useToast'
+import { failureMessage } from './failure'
 import { translate } from './i18n'
 
 type ToastApi = ReturnType<typeof useToast>
@@ -32,14 +33,6 @@ export interface ErrorToastOptions extends ToastOptions {
   fallback?: string
 }
 
-/** The message the server put into a failed request's answer (`{error: {message}}` or `{error: "..."}`), if any. */
-export function serverMessage(error: unknown): string | undefined {
-  if (!error || typeof error !== 'object') return undefined
-  const answer = (error as { response?: { error?: unknown } }).response?.error
-  const message = typeof answer === 'string' ? answer : (answer as { message?: unknown } | undefined)?.message
-  return typeof message === 'string' && message.trim() ? message : undefined
-}
-
 type Colour = 'success' | 'error' | 'warning'
 
 function show(colour: Colour, title: string, description: string | undefined, options: ToastOptions): void {
@@ -61,7 +54,7 @@ function show(colour: Colour, title: string, description: string | undefined, op
 export function toastError(error: unknown, options: ErrorToastOptions = {}): void {
   let description: string | undefined
   if (options.description !== undefined) description = translate(options.description)
-  else if (error !== undefined && error !== null) description = serverMessage(error) ?? translate(options.fallback ?? 'errors.default')
+  else if (error !== undefined && error !== null) description = failureMessage(error, { fallback: translate(options.fallback ?? 'errors.default') })
   show('error', options.title ?? 'errors.error', description, options)
 }
 

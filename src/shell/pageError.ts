@@ -1,3 +1,4 @@
+import { failureMessage } from '@/platform/failure'
 import { defineSharedValue } from '@/data/sharedState'
 
 /** What the error page shows: the framework's error record. */
@@ -12,7 +13,7 @@ export const usePageError = defineSharedValue<PageError | null>('page-error', ()
 
 export function reportPageError(error: unknown, statusCode = 500): void {
   console.error(error)
-  const message = error instanceof Error ? error.message : String(error)
+  const message = failureMessage(error, { ownText: true, fallback: String(error) })
   usePageError().value = { statusCode, message }
 }
 

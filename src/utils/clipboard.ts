@@ -1,3 +1,4 @@
+import { failureMessage } from '@/platform/failure'
 import { toastError, toastSuccess } from '@/platform/toast'
 import { translate as t } from '@/platform/i18n'
 
@@ -44,6 +45,6 @@ export async function copyToClipboard(value: unknown): Promise<void> {
     toastSuccess(t('کپی شد'))
   } catch (error) {
     // The error's own text: a refused copy has no server message.
-    toastError(error, { title: t('خطا در کپی'), description: error instanceof Error ? error.message : String(error) })
+    toastError(error, { title: t('خطا در کپی'), description: failureMessage(error, { ownText: true, fallback: String(error) }) })
   }
 }

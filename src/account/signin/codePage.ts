@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { normalizePhone, otpRequestBody, type OtpChannel, type OtpRequestBody } from './channels'
 import { applyInvite, type InviteStore } from './invite'
-import { failureText, isRefusal, type Notify } from './notify'
+import { isRefusal, type Notify } from './notify'
+import { failureMessage } from '@/platform/failure'
 
 /** The countdown before a resend is allowed, in seconds. */
 export const RESEND_SECONDS = 120
@@ -58,7 +59,7 @@ export function createCodePage(deps: CodePageDeps) {
     } catch (error) {
       console.error('Could not read the stores:', error)
       storesFailed.value = true
-      deps.notify.error(failureText(error))
+      deps.notify.error(failureMessage(error, { fallback: 'errors.default' }))
       return
     }
     storesFailed.value = false
@@ -92,7 +93,7 @@ export function createCodePage(deps: CodePageDeps) {
       try {
         answer = await deps.verifyCode({ phoneNumber, code })
       } catch (error) {
-        deps.notify.error(isRefusal(error) ? 'errors.auth.otp' : failureText(error), 'errors.error')
+        deps.notify.error(isRefusal(error) ? 'errors.auth.otp' : failureMessage(error, { fallback: 'errors.default' }), 'errors.error')
         return
       }
       if (!isSignInAnswer(answer)) {
@@ -116,7 +117,7 @@ export function createCodePage(deps: CodePageDeps) {
       try {
         await deps.requestCode(otpRequestBody(deps.phone(), deps.channel()))
       } catch (error) {
-        deps.notify.error(failureText(error), 'errors.error')
+        deps.notify.error(failureMessage(error, { fallback: 'errors.default' }), 'errors.error')
         return
       }
       // The countdown restarts on a change of its start value: drop to 0, then back.

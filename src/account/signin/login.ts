@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { otpRequestBody, phoneProblem, type OtpChannel, type OtpRequestBody } from './channels'
-import { failureText, type Notify } from './notify'
+import type { Notify } from './notify'
+import { failureMessage } from '@/platform/failure'
 
 export interface LoginDeps {
   /** The shared busy flag (the root's loading overlay follows it). */
@@ -36,7 +37,7 @@ export async function submitLogin(deps: LoginDeps): Promise<boolean> {
     await deps.requestCode(body)
     sent = true
   } catch (error) {
-    deps.notify.error(failureText(error))
+    deps.notify.error(failureMessage(error, { fallback: 'errors.default' }))
   } finally {
     deps.loading.value = false
   }

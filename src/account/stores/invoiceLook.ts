@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { Store, Theme } from '@/data/records'
-import { attemptWrite, failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, requireAnswer, type StoresNotify } from './notify'
+import { failureMessage } from '@/platform/failure'
 
 type UpdateStore = (id: string, body: Partial<Store>) => Promise<Store | null | undefined>
 
@@ -146,7 +147,7 @@ export async function chooseInvoiceTheme(
   } catch (error) {
     console.error(error)
     deps.select(before)
-    deps.notify.error('خطا', failureDescription(error))
+    deps.notify.error('خطا', failureMessage(error))
     return false
   }
 }

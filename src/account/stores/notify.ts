@@ -1,4 +1,5 @@
-import { serverMessage, toastError, toastSuccess, toastWarning } from '@/platform/toast'
+import { failureMessage } from '@/platform/failure'
+import { toastError, toastSuccess, toastWarning } from '@/platform/toast'
 
 /** Toasts of the store pages; texts are catalogue keys or literal Persian texts. Tests pass a fake. */
 export interface StoresNotify {
@@ -6,11 +7,6 @@ export interface StoresNotify {
   /** `description` is shown as it is: the server's own words. */
   error(title: string, description?: string): void
   warning(title: string): void
-}
-
-/** The failure's own server words, when it carries any. */
-export function failureDescription(error: unknown): string | undefined {
-  return serverMessage(error)
 }
 
 export function storesNotify(): StoresNotify {
@@ -40,7 +36,7 @@ export async function attemptWrite(notify: StoresNotify, failTitle: string, writ
     return true
   } catch (error) {
     console.error(error)
-    notify.error(failTitle, failureDescription(error))
+    notify.error(failTitle, failureMessage(error))
     return false
   }
 }

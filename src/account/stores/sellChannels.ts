@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { SellChanell, StoreSellChanell } from '@/data/records'
-import { attemptWrite, failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, requireAnswer, type StoresNotify } from './notify'
+import { failureMessage } from '@/platform/failure'
 
 /** One channel of the store in the editor; `recordId` is empty until the row is saved. */
 export interface ChannelRow {
@@ -139,7 +140,7 @@ export function createChannelEditor(deps: ChannelEditorDeps) {
       busy = false
     }
     if (failedAt < 0) deps.notify.success('تغییرات ذخیره شد')
-    else deps.notify.error('ذخیره کانال فروش با مشکل مواجه شد', failureDescription(failure))
+    else deps.notify.error('ذخیره کانال فروش با مشکل مواجه شد', failureMessage(failure))
     return failedAt < 0
   }
 

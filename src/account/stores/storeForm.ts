@@ -1,5 +1,6 @@
 import type { Category, Store } from '@/data/records'
-import { failureDescription, requireAnswer, type StoresNotify } from './notify'
+import { requireAnswer, type StoresNotify } from './notify'
+import { failureMessage } from '@/platform/failure'
 
 /** What the store form edits; a new store also carries its owner. */
 export interface StoreDraft {
@@ -78,7 +79,7 @@ export async function saveStoreForm(store: StoreDraft, deps: StoreFormDeps): Pro
     requireAnswer(store.id ? await deps.update(store.id, body) : await deps.create(body))
   } catch (error) {
     console.error(error)
-    deps.notify.error('errors.error', failureDescription(error))
+    deps.notify.error('errors.error', failureMessage(error))
     return false
   } finally {
     deps.loading.value = false

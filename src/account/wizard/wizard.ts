@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { failureText, type Notify } from '@/account/signin/notify'
+import type { Notify } from '@/account/signin/notify'
+import { failureMessage } from '@/platform/failure'
 import { matchCategory, type CategoryLike } from './businessFields'
 
 /** The first wizard page's check: full name first, then the business name. */
@@ -66,7 +67,7 @@ export function createStoreFieldPage(deps: StoreFieldDeps) {
       done = true
     } catch (error) {
       console.error(error)
-      deps.notify.error(failureText(error))
+      deps.notify.error(failureMessage(error, { fallback: 'errors.default' }))
     } finally {
       deps.loading.value = false
     }

@@ -1,5 +1,6 @@
 // The quick invoice form of a person's invoice list: lines at the selling price, a fixed 9 % tax,
 // plain extra cost and discount; it writes the invoice and its lines only (no stock, no balance).
+import { failureMessage } from '@/platform/failure'
 import { InvoiceStatus, InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, ProductCategory, RecordBody, Store } from '@/data/records'
 import { generateInvoiceCode, nextNumber } from '../form/invoiceForm'
@@ -232,7 +233,7 @@ export function createQuickSave(deps: QuickSaveDeps) {
       await run()
     } catch (error) {
       console.error(error)
-      deps.notify.error(notCreatedText, error instanceof Error ? error.message : String(error), null)
+      deps.notify.error(notCreatedText, failureMessage(error, { ownText: true, fallback: String(error) }), null)
     } finally {
       busy = false
     }

@@ -1,5 +1,6 @@
 // The preview page's delete: the invoice is marked deleted and its stock given back, as on the
 // details page, so nothing is lost that cannot be undone.
+import { failureMessage } from '@/platform/failure'
 import type { Invoice } from '@/data/records'
 import { createInvoiceDetails, type DetailsApi, type DetailsNotify } from '../details/status'
 
@@ -26,7 +27,7 @@ export async function deleteFromPreview(deps: PreviewDeleteDeps): Promise<void> 
     invoice = await deps.api.getInvoiceById(id, { 'with-items': true })
   } catch (error) {
     console.error(error)
-    deps.notify.failed(deleteFailedText, error instanceof Error ? error.message : String(error))
+    deps.notify.failed(deleteFailedText, failureMessage(error, { ownText: true, fallback: String(error) }))
     return
   }
   if (!invoice.id) {

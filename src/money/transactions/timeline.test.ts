@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Person } from '@/data/records'
 import { filterTimeline, isSettlement, settlementEntry, timelineChips, timelineItems, type TimelineChip } from './timeline'
 

@@ -16,7 +16,7 @@ const repo = vi.hoisted(() => ({
   createStoreSellChannel: vi.fn(),
 }))
 vi.mock('@/data/repository', () => repo)
-const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn(), serverMessage: vi.fn() }))
+const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn() }))
 vi.mock('@/platform/toast', () => toasts)
 
 const category = { id: 'c1', name: 'عطر', Product: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] as Product[] }

@@ -12,7 +12,7 @@ const routes = appRoutesWith({ render: () => null })
 
 const repo = vi.hoisted(() => ({ listCategories: vi.fn(), createStore: vi.fn(), updateStore: vi.fn() }))
 vi.mock('@/data/repository', () => repo)
-const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn(), serverMessage: vi.fn() }))
+const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn() }))
 vi.mock('@/platform/toast', () => toasts)
 
 const categories = [
