@@ -53,8 +53,15 @@ describe('sales block', () => {
     // Per unit, weighted by quantity: (2×100 + 1×400) / 3.
     expect(figures.averageSell).toBe(200)
     expect(figures.averageBuy).toBe(50)
-    expect(figures.profit).toBe(600 - 3 * 50)
+    // Each counted sale's total less the product's buying price per unit.
+    expect(figures.profit).toBe(600 - 3 * 70)
     expect(salesLineCount(product)).toBe(4)
+  })
+
+  it('counts a sale at its total after its line discount', () => {
+    const product = productWith([[id(1), 'SELL', 'PAID', 4, 1000, A.id]], { buyPrice: 600 })
+    product.InvoiceItem = product.InvoiceItem!.map((l) => ({ ...l, discount: 25, discountType: 'درصد' }))
+    expect(saleFigures(product).profit).toBe(4 * 750 - 4 * 600)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { isRecordId } from '@/data/ids'
 import type { QueryKeys } from '@/data/queryKeys'
+import { lineProfit } from '@/invoicing/profit'
 import { countsInFigures, InvoiceType, PersonType, type Fee, type Invoice, type InvoiceItem, type Person, type PriceList, type Product, type RecordBody, type Service, type Store } from '@/data/records'
 
 /** The store read of the product details page. */
@@ -91,7 +92,7 @@ export interface SaleFigures {
   averageBuy: number | null
   /** Average selling price per unit; null without sales. */
   averageSell: number | null
-  /** What the counted sales brought in over their buying cost. */
+  /** What the counted sales earned: each line's total after its discount less the buying price for its quantity. */
   profit: number
 }
 
@@ -104,8 +105,8 @@ export function saleFigures(product: Partial<Product>): SaleFigures {
   const bought = perUnit(purchases)
   const averageBuy = bought ?? (num(product.buyPrice) !== 0 ? num(product.buyPrice) : null)
   const averageSell = perUnit(sales)
-  const revenue = sales.reduce((sum, line) => sum + num(line.unitPrice) * num(line.quantity), 0)
-  const profit = revenue - quantitySold * (averageBuy ?? 0)
+  // The same line profit as the dashboard's: the product's buying price is the cost of a unit.
+  const profit = sales.reduce((sum, line) => sum + lineProfit(line, num(product.buyPrice)), 0)
   return { quantitySold, averageBuy, averageSell, profit }
 }
 

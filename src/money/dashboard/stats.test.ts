@@ -18,7 +18,7 @@ describe('invoicesProfit', () => {
     ['a product line with extra costs and a discount', [invoice({ extraAmount: 200, discountAmount: 100, items: [line({ unitPrice: 1000, quantity: 3, product: { buyPrice: 600 } as InvoiceItem['product'] })] })], 1300],
     ['the product under its other relation name', [invoice({ items: [line({ unitPrice: 1000, quantity: 3, Product: { buyPrice: 600 } as InvoiceItem['product'] })] })], 1200],
     ['a service line sold at its fee', [invoice({ items: [line({ unitPrice: 500, quantity: 2, service: { fee: 500 } as InvoiceItem['service'] })] })], 0],
-    ['a line with neither: its price less its discount', [invoice({ items: [line({ unitPrice: 500, quantity: 2, discount: 150 })] })], 850],
+    ['a line with neither: its total after its discount', [invoice({ items: [line({ unitPrice: 500, quantity: 2, discount: 150 })] })], 700],
     ['a loss stays negative', [invoice({ items: [line({ unitPrice: 400, quantity: 2, product: { buyPrice: 600 } as InvoiceItem['product'] })] })], -400],
     ['tax does not enter; missing numbers count 0', [invoice({ taxAmount: 999, items: [line({ unitPrice: undefined as never, quantity: 2 })] })], 0],
     ['over several invoices', [invoice({ extraAmount: 10 }), invoice({ discountAmount: 3 })], 7],

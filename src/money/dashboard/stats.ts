@@ -1,31 +1,14 @@
 // The statistics card's figures: sales, profit, daily series and the report rows.
 import { countsInFigures, type Invoice } from '@/data/records'
-import { toAmount } from '@/invoicing/form/totals'
+import { invoiceProfit } from '@/invoicing/profit'
 import { creationTimes, dayKey, dayKeysOf, windowDays, type TimeWindow } from './periods'
 import { isSale } from './figures'
 
-/**
- * Profit of invoices: each line's price less its discount and its cost (a product's buying price,
- * a service's own fee), then each invoice's extra costs less its discount. Tax does not enter.
- */
+/** Profit of invoices: the sum of each invoice's profit (`invoiceProfit`). */
 export function invoicesProfit(invoices: readonly Invoice[]): number {
   let profit = 0
   for (const invoice of invoices) profit += invoiceProfit(invoice)
   return profit
-}
-
-function invoiceProfit(invoice: Invoice): number {
-  let profit = 0
-  for (const line of Array.isArray(invoice.items) ? invoice.items : []) {
-    const q = toAmount(line.quantity)
-    const p = toAmount(line.unitPrice)
-    const d = toAmount(line.discount)
-    const product = line.product ?? line.Product
-    const service = line.service ?? line.Service
-    const cost = product ? toAmount(product.buyPrice) : service ? toAmount(service.fee) : 0
-    profit += p * q - d - cost * q
-  }
-  return profit + toAmount(invoice.extraAmount) - toAmount(invoice.discountAmount)
 }
 
 /** An invoice the card counts, with what every figure reads of it, worked out once. */
