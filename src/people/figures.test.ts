@@ -6,17 +6,17 @@ const line = { id: 'l' } as NonNullable<Invoice['items']>[number]
 const invoice = (over: Partial<Invoice>, lines = 0) => ({ type: 'SELL', status: 'PAID', items: Array(lines).fill(line), ...over }) as Invoice
 
 describe('details figures', () => {
-  it('count only sales that are not proformas, returned or deleted', () => {
+  it('count the totals of sales that are not proformas, returned or deleted, paid or not', () => {
     const person = {
       Balance: -40,
       birthDay: '2025-03-21T12:00:00+03:30',
       Invoice: [
-        invoice({ paidAmount: 300 }, 3),
-        invoice({ paidAmount: 100, status: 'PENDING' }, 5),
-        invoice({ paidAmount: 999, status: 'DRAFT' }, 1),
-        invoice({ paidAmount: 999, status: 'CANCELLED' }, 1),
-        invoice({ paidAmount: 999, status: 'DELETED' }, 1),
-        invoice({ paidAmount: 999, type: 'BUY' }, 1),
+        invoice({ totalAmount: 300, isPayed: true }, 3),
+        invoice({ totalAmount: 100, status: 'PENDING', installment: true, paidAmount: 40 }, 5),
+        invoice({ totalAmount: 999, status: 'DRAFT' }, 1),
+        invoice({ totalAmount: 999, status: 'CANCELLED' }, 1),
+        invoice({ totalAmount: 999, status: 'DELETED' }, 1),
+        invoice({ totalAmount: 999, type: 'BUY' }, 1),
       ],
     } as Partial<Person>
     expect(personFigures(person)).toEqual({
@@ -37,8 +37,8 @@ describe('details figures', () => {
     expect(personFigures(person)).toEqual({ average: 0, invoiceCount: 0, birthday: '-', itemCount: 0, totalPurchases: 0, balance: 0 })
   })
 
-  it('a missing paid amount counts 0 in the average', () => {
-    const figures = personFigures({ Invoice: [invoice({}), invoice({ paidAmount: 90 }, 2)] })
+  it('a sale paid in cash counts its whole total; a missing total counts 0 in the average', () => {
+    const figures = personFigures({ Invoice: [invoice({}), invoice({ totalAmount: 90, isPayed: true, paidAmount: 0 }, 2)] })
     expect(figures.average).toBe(45)
     expect(figures.itemCount).toBe(2)
   })

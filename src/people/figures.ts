@@ -21,14 +21,14 @@ export function purchasesOf(person: Partial<Pick<Person, 'Invoice'>> | null | un
 }
 
 export interface PersonFigures {
-  /** Mean paid amount per purchase; 0 without purchases. */
+  /** Mean total per purchase; 0 without purchases. */
   average: number
   invoiceCount: number
   /** Jalali "YYYY/MM/DD", or "-" without a birthday. */
   birthday: string
   /** Invoice lines over all purchases. */
   itemCount: number
-  /** Sum of the paid amounts. */
+  /** Sum of the purchases' totals: what the person bought, paid or not. */
   totalPurchases: number
   /** The balance with its sign; missing counts 0. */
   balance: number
@@ -36,7 +36,7 @@ export interface PersonFigures {
 
 export function personFigures(person: Partial<Person> | null | undefined): PersonFigures {
   const purchases = purchasesOf(person)
-  const totalPurchases = purchases.reduce((sum, invoice) => sum + balanceOf(invoice.paidAmount), 0)
+  const totalPurchases = purchases.reduce((sum, invoice) => sum + balanceOf(invoice.totalAmount), 0)
   return {
     average: purchases.length ? totalPurchases / purchases.length : 0,
     invoiceCount: purchases.length,
