@@ -27,6 +27,16 @@ export function emptyPersonForm(tab: PersonTab, withBirthDay = true): PersonForm
   return { ...(withBirthDay ? { birthDay: '' } : {}), name: '', phoneNumber: '', address: '', type: tabType[tab] }
 }
 
+/**
+ * The tab the form opens on, every time it opens: its page's (the list tab the path lies under);
+ * elsewhere (the invoice forms) the customer form follows the invoice's kind and the supplier
+ * form stays on suppliers.
+ */
+export function openingTab(variant: PersonFormVariant, pageTab: string | undefined, queryType: unknown): PersonTab {
+  if (pageTab === 'customers' || pageTab === 'providers') return pageTab
+  return variant === 'customers' && queryType === 'SELL' ? 'customers' : 'providers'
+}
+
 interface TabTexts {
   errorTitle: string
   nameRequired: string

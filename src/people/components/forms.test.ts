@@ -22,6 +22,8 @@ const api = vi.hoisted(() => ({
   createBookAccount: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: api }))
+const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
@@ -86,6 +88,59 @@ describe('person form', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     await w.setProps({ modelValue: true })
     expect(field('person-name').value).toBe('')
+  })
+})
+
+describe('the customers page\'s person form', () => {
+  async function onCustomersPage() {
+    const w = mountUi(CustomersAddForm, { props: { modelValue: false }, routes })
+    await w.vm.$router.push('/dashboard/customers')
+    await w.setProps({ modelValue: true })
+    await flushPromises()
+    return w
+  }
+  const shownTab = () => document.body.querySelector('form[data-testid^="person-form-"]')?.getAttribute('data-testid')
+
+  it('opens on the customer tab every time, also after a supplier was saved from it', async () => {
+    api.createPerson.mockImplementation(async (body) => ({ id: PID, ...body }))
+    const w = await onCustomersPage()
+    expect(shownTab()).toBe('person-form-customers')
+    const supplierTab = [...document.body.querySelectorAll('[role="tab"]')].find((el) => el.textContent?.includes('تامین کننده')) as HTMLElement
+    supplierTab.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }))
+    await flushPromises()
+    expect(shownTab()).toBe('person-form-providers')
+    await type('person-name', 'پخش البرز')
+    await type('person-phone', '09121234567')
+    press('person-submit')
+    await flushPromises()
+    expect(api.createPerson).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'SUPPLIER' }))
+    expect(w.emitted('update:modelValue')).toEqual([[false]])
+
+    await w.setProps({ modelValue: false })
+    await w.setProps({ modelValue: true })
+    await flushPromises()
+    expect(shownTab()).toBe('person-form-customers')
+    await type('person-name', 'مینا')
+    await type('person-phone', '09121234568')
+    press('person-submit')
+    await flushPromises()
+    expect(api.createPerson).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'مینا', type: 'CUSTOMER' }))
+  })
+
+  it.each([
+    ['an empty name', '', '09121234567', 'نام الزامی است'],
+    ['an empty phone number', 'مینا', '', 'شماره تماس الزامی است'],
+  ])('%s on the customer tab is refused with the toast, the check button too', async (_, name, phone, description) => {
+    await onCustomersPage()
+    await type('person-name', name)
+    await type('person-phone', phone)
+    press('person-submit')
+    await flushPromises()
+    ;(document.body.querySelector('[data-action="check"]') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(api.createPerson).not.toHaveBeenCalled()
+    expect(toasts.toastError).toHaveBeenCalledTimes(2)
+    expect(toasts.toastError).toHaveBeenLastCalledWith(null, { title: 'خطا', description })
   })
 })
 
