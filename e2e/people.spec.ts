@@ -132,6 +132,69 @@ test.describe('customers and suppliers', () => {
     await expect(page.getByTestId('person-form')).toBeVisible()
     expect(await personNamed(request, account, 'پخش شرق')).toBeUndefined()
   })
+  test('the details page\'s buttons: invoices, search, a new invoice for the person, and delete only without invoices', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore()
+    const buyer = await server.post(account, '/Person', { storeId: account.storeId, type: 'CUSTOMER', name: 'مریم احمدی', phoneNumber: '09121110000' })
+    const other = await server.post(account, '/Person', { storeId: account.storeId, type: 'CUSTOMER', name: 'نیما کاظمی', phoneNumber: '09121110001' })
+    const leaving = await server.post(account, '/Person', { storeId: account.storeId, type: 'CUSTOMER', name: 'رها موسوی', phoneNumber: '09121110002' })
+    const sale = await server.post(account, '/Invoice', {
+      storeId: account.storeId, type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: buyer.id, totalAmount: 9000, invoiceCode: 'MRYM-001', number: 1,
+    })
+
+    await openAs(account, `/dashboard/customers/customer/${buyer.id}`)
+    await expect(page.getByTestId('details-name')).toHaveText('مریم احمدی')
+    await page.screenshot({ path: 'test-results/person-details-buttons.png' })
+
+    // A person with an invoice stays: the sheet asks, "بله" is refused with a message.
+    await page.getByTestId('person-delete').click()
+    const sheet = page.getByTestId('delete-sheet')
+    await expect(sheet).toContainText(msg('customerInfo.deleteModal.delete'))
+    await expect(sheet).toContainText(msg('customerInfo.deleteModal.areYouSure'))
+    await sheet.getByTestId('delete-yes').click()
+    await expect(page.getByText(msg('customerInfo.deleteModal.hasInvoices'), { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`/dashboard/customers/customer/${buyer.id}$`))
+    expect(await personNamed(request, account, 'مریم احمدی')).toBeTruthy()
+
+    // "لیست فاکتورها": the person's invoices.
+    await page.getByTestId('person-invoices').click()
+    await expect(page).toHaveURL(new RegExp(`/dashboard/invoices/invoice/list\\?id=${buyer.id}$`))
+    await expect(page.getByTestId('invoice-card')).toHaveCount(1)
+    await expect(page.getByTestId('invoice-card-party')).toHaveText('مریم احمدی')
+
+    // "پیشنهاد جستجو": the search, with the person's name, finds her invoice.
+    await page.goBack()
+    await page.getByTestId('person-search').click()
+    await expect(page.getByTestId('search-input')).toHaveValue('مریم احمدی')
+    await expect(page.getByTestId('search-invoice')).toHaveCount(1)
+
+    // "ثبت فاکتور جدید": a sale with her already picked.
+    await page.goBack()
+    await page.getByTestId('person-new-invoice').click()
+    await expect(page).toHaveURL(/\/dashboard\/invoices\/add\?/)
+    await expect(page.getByTestId('invoice-party')).toContainText('مریم احمدی')
+
+    // A person without invoices is deleted and the page goes back to the list, without them.
+    await page.goto(`/dashboard/customers/customer/${leaving.id}`)
+    await page.getByTestId('person-delete').click()
+    await page.getByTestId('delete-sheet').getByTestId('delete-yes').click()
+    await expect(page.getByText(msg('customerInfo.deleteModal.deleted'), { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/\/dashboard\/customers$/)
+    await expect(page.getByTestId('person-card')).toHaveCount(2)
+    await expect(page.getByTestId('person-card').filter({ hasText: 'رها موسوی' })).toHaveCount(0)
+    expect(await personNamed(request, account, 'رها موسوی')).toBeUndefined()
+    expect(await personNamed(request, account, 'نیما کاظمی')).toMatchObject({ id: other.id })
+
+    // The account book's detail drawer: "ویرایش" opens the invoice's own form.
+    await page.goto(`/dashboard/transactions/${buyer.id}`)
+    await page.getByTestId('timeline-item').click()
+    await page.getByTestId('detail-invoice-edit').click()
+    await expect(page).toHaveURL(new RegExp(`/dashboard/invoices/add\\?id=${sale.id}$`))
+
+    // The suppliers list words its sort button in full.
+    await page.goto('/dashboard/providers')
+    await expect(page.getByTestId('people-sort')).toContainText('مرتب سازی بر اساس : حروف الفبا')
+  })
+
   test('scrolled to the end, the lists keep their pager clear of the floating add button', async ({ page, server, openAs }) => {
     const account = await server.ownerWithStore()
     for (const [i, type] of (['CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'CUSTOMER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER', 'SUPPLIER'] as const).entries()) {

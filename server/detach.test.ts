@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { personWithInvoices } from './resources.ts'
 import { startServer, type TestServer } from './testing.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,4 +32,24 @@ it('deleting a category leaves its products and services without one, and they c
   // The whole record sent back, as the product form does, saves.
   const edit = await s.call('PATCH', `/Product/${product.id}`, { token, body: { ...(await read(`/Product/${product.id}`)), name: 'P2' } })
   expect(edit.status).toBe(200)
+})
+
+it('a person is deleted only while no invoice names them; their money entries stay, without a person', async () => {
+  const post = async (path: string, body: unknown) => (await s.call('POST', path, { token, body })).body.result as Rec
+  const categoryId = ((await s.call('GET', '/category')).body.result as Rec[])[0].id
+  const store = await post('store', { name: 'S', categoryId })
+  const buyer = await post('Person', { storeId: store.id, name: 'B', type: 'CUSTOMER' })
+  const payee = await post('Person', { storeId: store.id, name: 'P', type: 'SUPPLIER' })
+  await post('Invoice', { storeId: store.id, personId: buyer.id, type: 'SELL', status: 'PENDING', totalAmount: 100 })
+  const entry = await post('BookAccount', { storeId: store.id, personId: payee.id, type: 'EXPENCE', amount: 50, title: 'T' })
+
+  const refused = await s.call('DELETE', `/Person/${buyer.id}`, { token })
+  expect(refused.status).toBe(409)
+  expect(refused.body.error?.message).toBe(personWithInvoices)
+  expect((await s.call('GET', `/Person/${buyer.id}`, { token })).status).toBe(200)
+
+  expect((await s.call('DELETE', `/Person/${payee.id}`, { token })).status).toBe(200)
+  expect((await s.call('GET', `/Person/${payee.id}`, { token })).status).toBe(404)
+  const kept = (await s.call('GET', `/BookAccount/${entry.id}`, { token })).body.result as Rec
+  expect(kept).toMatchObject({ amount: 50, personId: null })
 })

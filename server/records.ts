@@ -1,7 +1,7 @@
 // Writes of records: bodies checked field by field against the resource table, owners checked.
 import { checkBodyRefs, ownerOfNew } from './access.ts'
 import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
-import { badRequest, forbidden, notFound } from './errors.ts'
+import { badRequest, conflict, forbidden, notFound } from './errors.ts'
 import { checkUniqueNumber } from './numbers.ts'
 import { resources, type FieldDef, type ResourceDef } from './resources.ts'
 import { checkSameStore, releaseDependents } from './ties.ts'
@@ -137,6 +137,9 @@ export function deleteRecord(db: Db, res: ResourceDef, id: string, userId: strin
   const row = ownedRow(db, res, id, userId)
   const now = new Date().toISOString()
   db.transaction(() => {
+    for (const { resource, field, message } of res.keptWhileNamed ?? []) {
+      if (stmt(db, `SELECT 1 FROM ${q(resource)} WHERE ${q(field)} = ? LIMIT 1`).get(id)) throw conflict(message)
+    }
     keepSoldNames(db, res, id, row)
     releaseDependents(db, res, id, now)
     stmt(db, `DELETE FROM ${q(res.name)} WHERE id = ?`).run(id)

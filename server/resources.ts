@@ -53,6 +53,8 @@ export interface ResourceDef {
   detachOnDelete?: readonly { resource: string; field: string }[]
   /** Records that belong to this one by these fields: they are deleted with it. */
   deleteWithIt?: readonly { resource: string; field: string }[]
+  /** A delete is refused, with the message, while a record of these names this one by the field. */
+  keptWhileNamed?: readonly { resource: string; field: string; message: string }[]
 }
 
 export const enums = {
@@ -79,6 +81,7 @@ const one = (target: string, localKey: string): RelationDef => ({ target, kind: 
 const all: readonly Verb[] = ['list', 'get', 'create', 'update', 'delete']
 const readOnly: readonly Verb[] = ['list', 'get']
 const storeOwned: Ownership = { kind: 'parent', via: ['storeId'] }
+export const personWithInvoices = 'این شخص فاکتور دارد و حذف نمی‌شود؛ فاکتورهایش به نام او می‌مانند'
 
 const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   Store: {
@@ -224,7 +227,10 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     serverFields: {},
     relations: { Invoice: many('Invoice', 'personId'), BookAccount: many('BookAccount', 'personId') },
     owner: storeOwned,
-    verbs: ['list', 'get', 'create', 'update'],
+    verbs: ['list', 'get', 'create', 'update', 'delete'],
+    // Invoices keep their party; the money entries stay among the store's figures.
+    keptWhileNamed: [{ resource: 'Invoice', field: 'personId', message: personWithInvoices }],
+    detachOnDelete: [{ resource: 'BookAccount', field: 'personId' }],
   },
   Invoice: {
     fields: {

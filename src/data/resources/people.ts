@@ -1,6 +1,6 @@
 import type { QueryKeys } from '../queryKeys'
 import type { Person, RecordBody } from '../records'
-import { create, idPath, listOf, read, recordOf, update, writing, type RecordIdInput } from './request'
+import { create, idPath, listOf, read, recordOf, remove, update, writing, type RecordIdInput } from './request'
 
 export async function getPersonById(id: RecordIdInput, keys: QueryKeys = {}): Promise<Partial<Person>> {
   return recordOf<Person>(await read(idPath('/Person', id), keys))
@@ -18,5 +18,10 @@ export async function updatePerson(id: RecordIdInput, body: RecordBody<Person>):
   return writing('Person', update(idPath('/Person', id), body))
 }
 
+/** Refused by the server (409, with its message) while an invoice names the person. */
+export async function deletePerson(id: RecordIdInput): Promise<unknown> {
+  return writing('Person', remove(idPath('/Person', id)))
+}
+
 /** The operations on customers and suppliers, as one object (tests replace them here). */
-export const peopleApi = { getPersonById, listPersons, createPerson, updatePerson }
+export const peopleApi = { getPersonById, listPersons, createPerson, updatePerson, deletePerson }

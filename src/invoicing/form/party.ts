@@ -51,6 +51,15 @@ export function createPickerPersons(listPersons: (keys: Record<string, unknown>)
   return { loadPickerPersons }
 }
 
+/**
+ * The party a new invoice opens with when its page names one (`?personId=`, from a person's page):
+ * that person, when the picker lists them (the store's persons of the invoice's kind); else none.
+ */
+export function partyOfQuery(persons: readonly Person[], personId: unknown): Person | null {
+  if (!isPersonId(personId)) return null
+  return persons.find((person) => person.id === personId) ?? null
+}
+
 /** A person made from the picker heads the list and becomes the party. */
 export function adoptCreatedPerson(state: InvoiceFormState, persons: Person[], created: Person | null | undefined): Person[] {
   if (!created || !created.id) return persons

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Person, Product } from '@/data/records'
 import { newInvoiceFormState } from './invoiceForm'
-import { adoptCreatedPerson, createPickerPersons, isPersonId, pickerPersonsQuery, resolvePersonType } from './party'
+import { adoptCreatedPerson, createPickerPersons, isPersonId, partyOfQuery, pickerPersonsQuery, resolvePersonType } from './party'
 import {
   addStockAndContinue,
   availableStock,
@@ -64,6 +64,13 @@ describe('party', () => {
     const list = adoptCreatedPerson(state, [{ id: 'x', name: 'قدیم' } as Person], created)
     expect(list.map((p) => p.name)).toEqual(['نو', 'قدیم'])
     expect(state.form.personId).toBe(created.id)
+  })
+
+  it('the person a page names is the party only when the picker lists them', () => {
+    const ali = { id: 'a'.repeat(24), name: 'علی' } as Person
+    expect(partyOfQuery([ali], ali.id)).toBe(ali)
+    expect(partyOfQuery([ali], 'b'.repeat(24))).toBeNull()
+    expect(partyOfQuery([{ id: 'public' } as Person], 'public')).toBeNull()
   })
 })
 

@@ -23,7 +23,7 @@ import {
   type InvoiceParty,
 } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
-import { adoptCreatedPerson, createPickerPersons, pickInvoiceParty } from './party'
+import { adoptCreatedPerson, createPickerPersons, partyOfQuery, pickInvoiceParty } from './party'
 import {
   addStockAndContinue,
   adoptCreatedProduct,
@@ -264,6 +264,8 @@ export function createInvoicePage() {
       }
     }
     await reloadPersons()
+    const named = editId.value ? null : partyOfQuery(persons.value, text(route.query.personId))
+    if (named) pickInvoiceParty(state, named)
     if (route.query.productId) picker.open.drawer = true
   })
   onBeforeUnmount(() => clearTimeout(searchTimer))
