@@ -151,7 +151,7 @@ test.describe('customers and suppliers', () => {
     await expect(sheet).toContainText(msg('customerInfo.deleteModal.delete'))
     await expect(sheet).toContainText(msg('customerInfo.deleteModal.areYouSure'))
     await sheet.getByTestId('delete-yes').click()
-    await expect(page.getByText(msg('customerInfo.deleteModal.hasInvoices'), { exact: true })).toBeVisible()
+    await expect(page.getByText('این شخص فاکتور دارد و حذف نمی‌شود؛ فاکتورهایش به نام او می‌مانند', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`/dashboard/customers/customer/${buyer.id}$`))
     expect(await personNamed(request, account, 'مریم احمدی')).toBeTruthy()
 
@@ -177,7 +177,7 @@ test.describe('customers and suppliers', () => {
     await page.goto(`/dashboard/customers/customer/${leaving.id}`)
     await page.getByTestId('person-delete').click()
     await page.getByTestId('delete-sheet').getByTestId('delete-yes').click()
-    await expect(page.getByText(msg('customerInfo.deleteModal.deleted'), { exact: true })).toBeVisible()
+    await expect(page.getByText('حذف شد', { exact: true })).toBeVisible()
     await expect(page).toHaveURL(/\/dashboard\/customers$/)
     await expect(page.getByTestId('person-card')).toHaveCount(2)
     await expect(page.getByTestId('person-card').filter({ hasText: 'رها موسوی' })).toHaveCount(0)

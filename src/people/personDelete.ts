@@ -1,6 +1,9 @@
 import { isRecordId } from '@/data/ids'
 import type { Person } from '@/data/records'
 
+/** Why a person named by invoices stays; the server answers the same words. */
+export const personWithInvoicesText = 'این شخص فاکتور دارد و حذف نمی‌شود؛ فاکتورهایش به نام او می‌مانند'
+
 export interface PersonDeleteDeps {
   person: Partial<Person>
   remove: (id: string) => Promise<unknown>
