@@ -37,6 +37,8 @@ const invoiceFields: Record<string, readonly string[]> = {
   Invoice: [
     'id', 'storeId', 'number', 'invoiceCode', 'issueDate', 'status', 'type', 'personType', 'totalAmount', 'taxAmount', 'discountAmount',
     'extraAmount', 'isSent', 'isPayed', 'description', 'createdAt', 'updatedAt',
+    // What the sheet is drawn with: the owner's show switches and chosen theme.
+    'themeId', 'showPhone', 'showAddress', 'showDescription', 'showSign',
   ],
   InvoiceItem: ['id', 'invoiceId', 'productId', 'serviceId', 'quantity', 'unitPrice', 'totalPrice', 'discount', 'discountType', 'productName'],
   Product: ['id', 'name', 'description'],

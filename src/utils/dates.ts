@@ -20,6 +20,8 @@ function jalali(value: DateInput, pattern: string): string {
 export const isoToDate = (value: DateInput) => jalali(value, 'EEE dd MMMM ')
 /** Day and month name: "1 فروردین". */
 export const isoToDayMonth = (value: DateInput) => jalali(value, 'd MMMM')
+/** "1404/2/20": the year, month and day as numbers, unpadded. */
+export const isoToShortDate = (value: DateInput) => jalali(value, 'yyyy/M/d')
 /** "1404/01/01"; "" for an empty or invalid date. */
 export const isoToMonthNumber = (value: DateInput) => jalali(value, 'yyyy/MM/dd')
 /** " 1404/01/01  -  02:05:09" (12-hour clock, no morning or evening mark). */

@@ -94,14 +94,12 @@ export function createPdfExport(deps: PdfExportDeps) {
 
 let fontsWarmed = false
 
-/** Draws the sheet with the browser's own layout onto a white A4 canvas at 2x; the libraries load on first use. */
-export async function renderSheetPage(element: HTMLElement): Promise<string> {
+/** The sheet drawn by the browser's own layout at `scale`; the capture library loads on first use. */
+async function drawSheet(element: HTMLElement, scale: number): Promise<HTMLCanvasElement> {
   const { domToCanvas } = await import('modern-screenshot')
-  const width = element.offsetWidth
-  const height = element.scrollHeight
   const options = {
-    width,
-    height,
+    width: element.offsetWidth,
+    height: element.scrollHeight,
     backgroundColor: '#ffffff',
     fetch: { requestInit: { mode: 'cors' as const, cache: 'force-cache' as const } },
     style: { zoom: '1', margin: '0' } as Partial<CSSStyleDeclaration>,
@@ -111,7 +109,14 @@ export async function renderSheetPage(element: HTMLElement): Promise<string> {
     await domToCanvas(element, { ...options, scale: 0.05 })
     fontsWarmed = true
   }
-  const sheet = await domToCanvas(element, { ...options, scale: CAPTURE_SCALE })
+  return domToCanvas(element, { ...options, scale })
+}
+
+/** Draws the sheet onto a white A4 canvas at 2x. */
+export async function renderSheetPage(element: HTMLElement): Promise<string> {
+  const width = element.offsetWidth
+  const height = element.scrollHeight
+  const sheet = await drawSheet(element, CAPTURE_SCALE)
   const page = document.createElement('canvas')
   page.width = PAGE_WIDTH_PX * CAPTURE_SCALE
   page.height = PAGE_HEIGHT_PX * CAPTURE_SCALE
@@ -129,10 +134,37 @@ export async function makeA4Pdf(jpeg: string): Promise<PdfDocument> {
   const { jsPDF } = await import('jspdf')
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   doc.addImage(jpeg, 'JPEG', 0, 0, doc.internal.pageSize.getWidth(), doc.internal.pageSize.getHeight())
+  return pdfDocument(doc)
+}
+
+function pdfDocument(doc: { output(type: 'datauristring'): string; save(fileName: string): unknown }): PdfDocument {
   return {
     dataUrl: () => doc.output('datauristring'),
     save: (fileName) => {
       doc.save(fileName)
     },
   }
+}
+
+/**
+ * The whole sheet, however tall, as a lossless PNG at `scale` (the store view's sheets): laid out
+ * at its own width, so a phone draws the same sheet a wide window does.
+ */
+export async function renderWholeSheet(element: HTMLElement, scale: number): Promise<string> {
+  return (await drawSheet(element, scale)).toDataURL('image/png')
+}
+
+/** Where a picture goes on an A4 page in millimetres: the full width, its height in proportion (a taller one runs past the foot). */
+export function proportionalPlacement(width: number, height: number): { width: number; height: number } {
+  return { width: PAGE_WIDTH_MM, height: (Math.max(1, height) * PAGE_WIDTH_MM) / Math.max(1, width) }
+}
+
+/** One A4 portrait page with the PNG at the page's width and its own proportions. */
+export async function makeProportionalPdf(png: string): Promise<PdfDocument> {
+  const { jsPDF } = await import('jspdf')
+  const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
+  const { width, height } = doc.getImageProperties(png)
+  const place = proportionalPlacement(width, height)
+  doc.addImage(png, 'PNG', 0, 0, place.width, place.height)
+  return pdfDocument(doc)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Invoice, InvoiceItem, Store } from '@/data/records'
+import type { Invoice, InvoiceItem, Store, Theme } from '@/data/records'
 import {
   formatPersianAmount,
   formatPersianQuantity,
@@ -7,7 +7,12 @@ import {
   isInvoicePaid,
   safePicture,
   sheetColours,
+  sheetDate,
   sheetPartyName,
+  sheetPartyWord,
+  sheetShows,
+  sheetTheme,
+  sheetTitle,
   showsSeal,
   toPersianDigits,
   zoomIn,
@@ -49,32 +54,43 @@ describe('invoiceSheetBill', () => {
     expect(rows.every((r) => r.value === '۰ ریال')).toBe(true)
   })
 
-  it('counts quantities in the unit prices\' sum and ends with the invoice\'s total', () => {
-    // 3 × 10,000 at 15% off each (25,500), 9% tax, 1,000 extra, 500 off the whole: the form's 28,295.
-    const invoice: Partial<Invoice> = {
-      totalAmount: 28_295,
-      taxAmount: 2_295,
-      extraAmount: 1_000,
-      discountAmount: 500,
-      items: [item({ unitPrice: 10_000, quantity: 3, discount: 15, discountType: 'درصد', totalPrice: 25_500 })],
-    }
-    expect(bill(invoice)).toEqual({
-      'جمع فی ها': '۳۰,۰۰۰ ریال',
-      'جمع تخفیف ها': '۵,۰۰۰ ریال',
-      'جمع کل': '۲۵,۵۰۰ ریال',
-      'مالیات': '۲,۲۹۵ ریال',
-      'هزینه های اضافی': '۱,۰۰۰ ریال',
-      'مبلغ قابل پرداخت': '۲۸,۲۹۵ ریال',
-    })
-  })
-
-  it('a discount in rials is per unit; lines without a discount count none; a missing total is worked out', () => {
-    const invoice: Partial<Invoice> = {
-      taxAmount: 9,
-      extraAmount: 5,
-      items: [item({ unitPrice: 10, quantity: 2, discount: 1, discountType: 'ریال', totalPrice: 18 }), item({ unitPrice: 20, quantity: 1, totalPrice: 20 })],
-    }
-    expect(bill(invoice)).toMatchObject({ 'جمع فی ها': '۴۰ ریال', 'جمع تخفیف ها': '۲ ریال', 'جمع کل': '۳۸ ریال', 'مبلغ قابل پرداخت': '۵۲ ریال' })
+  // Each case: the lines, the invoice's adjusters and total, then the six rows. The rows always add
+  // up: prices − discounts = total, total + tax + extra = payable (the invoice's own total).
+  it.each([
+    {
+      name: 'line discounts and a discount on the whole',
+      // 38,996 of prices, 5,500 off the lines and 500 off the whole; 3,015 tax, 1,000 extra.
+      items: [
+        { unitPrice: 12_000, quantity: 2, discount: 2_000, discountType: 'ریال', totalPrice: 20_000 },
+        { unitPrice: 14_996, quantity: 1, discount: 1_500, discountType: 'ریال', totalPrice: 13_496 },
+      ],
+      invoice: { totalAmount: 37_011, taxAmount: 3_015, extraAmount: 1_000, discountAmount: 500 },
+      rows: [38_996, 6_000, 32_996, 3_015, 1_000, 37_011],
+    },
+    {
+      name: 'a percentage off each unit, counted over the quantity',
+      items: [{ unitPrice: 10_000, quantity: 3, discount: 15, discountType: 'درصد', totalPrice: 25_500 }],
+      invoice: { totalAmount: 28_295, taxAmount: 2_295, extraAmount: 1_000, discountAmount: 500 },
+      rows: [30_000, 5_000, 25_000, 2_295, 1_000, 28_295],
+    },
+    {
+      name: 'no stored total: the payable amount is worked out',
+      items: [{ unitPrice: 10, quantity: 2, discount: 1, discountType: 'ریال', totalPrice: 18 }, { unitPrice: 20, quantity: 1, totalPrice: 20 }],
+      invoice: { taxAmount: 9, extraAmount: 5 },
+      rows: [40, 2, 38, 9, 5, 52],
+    },
+    {
+      name: 'a discount on the whole beyond the rest stops at 0',
+      items: [{ unitPrice: 100, quantity: 1, totalPrice: 100 }],
+      invoice: { totalAmount: 0, discountAmount: 500 },
+      rows: [100, 100, 0, 0, 0, 0],
+    },
+  ])('$name', ({ items, invoice, rows }) => {
+    const shown = Object.values(bill({ ...invoice, items: items.map(item) }))
+    expect(shown).toEqual(rows.map((n) => `${formatPersianAmount(n)} ریال`))
+    const [gross, discounts, total, tax, extra, payable] = rows
+    expect(gross - discounts).toBe(total)
+    expect(total + tax + extra).toBe(payable)
   })
 })
 
@@ -99,9 +115,38 @@ describe('sheet texts and colours', () => {
   })
 
   it('takes the theme\'s three colours together, the sheet\'s own without a theme, and no text that is not a colour', () => {
-    expect(sheetColours({})).toEqual({ primary: '#0f766e', secondary: '#CCFBF1', tertiary: '#00D5BE' })
-    const store = { theme: { primary: '#112233', secondary: '', tertiary: 'red; background: url(x)' } } as Partial<Store>
-    expect(sheetColours(store)).toEqual({ primary: '#112233', secondary: '', tertiary: '' })
+    expect(sheetColours(null)).toEqual({ primary: '#0f766e', secondary: '#CCFBF1', tertiary: '#00D5BE' })
+    expect(sheetColours({ primary: '#112233', secondary: '', tertiary: 'red; background: url(x)' })).toEqual({ primary: '#112233', secondary: '', tertiary: '' })
+  })
+
+  it('draws the invoice\'s own theme when it names one of the themes, else the store\'s', () => {
+    const themes = [{ id: 't1', primary: '#111111' }, { id: 't2', primary: '#222222' }] as Theme[]
+    const store = { theme: { id: 't1', primary: '#111111' } } as Partial<Store>
+    expect(sheetTheme({ themeId: 't2' }, store, themes)?.primary).toBe('#222222')
+    expect(sheetTheme({ themeId: 'gone' }, store, themes)?.primary).toBe('#111111')
+    expect(sheetTheme({ themeId: null }, store, themes)?.primary).toBe('#111111')
+    expect(sheetTheme({ themeId: 't2' }, {}, [])).toBeNull()
+  })
+
+  it('shows a part only while the invoice\'s switch is on; the seal also needs the store\'s picture and switch', () => {
+    const store = { sign: 'data:image/png;base64,AA', showSign: true }
+    expect(sheetShows({}, store)).toEqual({ phone: false, address: false, description: false, seal: false })
+    expect(sheetShows({ showPhone: true, showAddress: true, showDescription: true, showSign: true }, store)).toEqual({ phone: true, address: true, description: true, seal: true })
+    expect(sheetShows({ showSign: true }, { ...store, showSign: false }).seal).toBe(false)
+  })
+
+  it.each([
+    [{ issueDate: '2025-05-10T08:00:00.000Z', createdAt: '2025-01-01T08:00:00.000Z' }, '۱۴۰۴/۲/۲۰'],
+    [{ createdAt: '2025-03-21T08:00:00.000Z' }, '۱۴۰۴/۱/۱'],
+    [{}, ''],
+  ])('the date of %o reads %s', (invoice, text) => {
+    expect(sheetDate(invoice as Partial<Invoice>)).toBe(text)
+  })
+
+  it('a purchase order is titled and worded for its supplier', () => {
+    expect([sheetTitle({ type: 'BUY' } as Partial<Invoice>), sheetPartyWord({ type: 'BUY' } as Partial<Invoice>)]).toEqual(['سفارش خرید', 'تامین کننده'])
+    expect([sheetTitle({ type: 'SELL' } as Partial<Invoice>), sheetPartyWord({})]).toEqual(['فاکتور فروش', 'مشتری'])
+    expect(sheetPartyName({ type: 'BUY', personType: 'NONE' } as Partial<Invoice>)).toBe('تامین کننده نامشخص')
   })
 
   it('shows the seal only with a picture and its switch on', () => {

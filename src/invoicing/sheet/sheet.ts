@@ -1,5 +1,6 @@
 // What the printable invoice sheet shows: Persian digits, its bill, party, marks, colours and zoom.
-import { InvoicePersonType, InvoiceStatus } from '@/data/records'
+import { InvoicePersonType, InvoiceStatus, InvoiceType } from '@/data/records'
+import { isoToShortDate } from '@/utils/dates'
 import type { Invoice, InvoiceItem, Store, Theme } from '@/data/records'
 import { itemUnitDiscount, toAmount } from '../form/totals'
 
@@ -49,23 +50,31 @@ export interface BillRow {
 }
 
 /**
- * The bill under the lines. The payable amount is the invoice's own total, so every discount,
- * the one on the whole invoice included, is counted as the invoice form counted it.
+ * The bill under the lines, a sum a customer can follow: the unit prices times their quantities,
+ * less every discount (the lines' and the one on the whole), is the total; with tax and extra
+ * costs it is the payable amount, the invoice's own total.
  */
 export function invoiceSheetBill(invoice: Partial<Invoice> | null | undefined): BillRow[] {
   if (!invoice) return []
   const items = invoice.items ?? []
   const gross = items.reduce((sum, item) => sum + toAmount(item.unitPrice) * toAmount(item.quantity), 0)
-  const discounts = items.reduce((sum, item) => sum + lineDiscount(item), 0) + toAmount(invoice.discountAmount)
-  const lines = items.reduce((sum, item) => sum + toAmount(item.totalPrice), 0)
+  // The lines as they were stored; a line without its total counts its price less its discount.
+  const lines = items.reduce(
+    (sum, item) =>
+      sum + (typeof item.totalPrice === 'number' && Number.isFinite(item.totalPrice) ? item.totalPrice : toAmount(item.unitPrice) * toAmount(item.quantity) - lineDiscount(item)),
+    0,
+  )
   const tax = toAmount(invoice.taxAmount)
   const extra = toAmount(invoice.extraAmount)
-  const computed = Math.max(0, lines - toAmount(invoice.discountAmount) + tax + extra)
-  const payable = typeof invoice.totalAmount === 'number' && Number.isFinite(invoice.totalAmount) ? invoice.totalAmount : computed
+  // A discount on the whole larger than the rest takes the invoice to 0, not below.
+  const whole = Math.min(Math.max(0, toAmount(invoice.discountAmount)), Math.max(0, lines + tax + extra))
+  const discounts = gross - lines + whole
+  const total = gross - discounts
+  const payable = typeof invoice.totalAmount === 'number' && Number.isFinite(invoice.totalAmount) ? invoice.totalAmount : total + tax + extra
   return [
     ['جمع فی ها', gross],
     ['جمع تخفیف ها', discounts],
-    ['جمع کل', lines],
+    ['جمع کل', total],
     ['مالیات', tax],
     ['هزینه های اضافی', extra],
     ['مبلغ قابل پرداخت', payable],
@@ -77,11 +86,56 @@ export function isInvoicePaid(invoice: Partial<Invoice> | null | undefined): boo
   return invoice?.status === InvoiceStatus.PAID || invoice?.status === InvoiceStatus.PAYED || invoice?.isPayed === true
 }
 
+const isPurchase = (invoice: Partial<Invoice> | null | undefined) => invoice?.type === InvoiceType.BUY
+
+/** The sheet's title: a purchase order is no sales invoice. */
+export function sheetTitle(invoice: Partial<Invoice> | null | undefined): string {
+  return isPurchase(invoice) ? 'سفارش خرید' : 'فاکتور فروش'
+}
+
+/** The word before the party: the supplier of a purchase order, else the customer. */
+export function sheetPartyWord(invoice: Partial<Invoice> | null | undefined): string {
+  return isPurchase(invoice) ? 'تامین کننده' : 'مشتری'
+}
+
 /** Who the invoice is for, as the party line reads. */
 export function sheetPartyName(invoice: Partial<Invoice> | null | undefined): string {
   const name = invoice?.person?.name
   if (name) return name
+  if (isPurchase(invoice)) return 'تامین کننده نامشخص'
   return invoice?.personType === InvoicePersonType.PUBLIC ? 'مشتری عمومی' : 'مشتری نامشخص'
+}
+
+/** The invoice's own date with its year ("۱۴۰۴/۲/۲۰"); the day it was made when none was picked. */
+export function sheetDate(invoice: Partial<Invoice> | null | undefined): string {
+  return toPersianDigits(isoToShortDate(invoice?.issueDate || invoice?.createdAt))
+}
+
+/** What the owner chose to show on this invoice: a part shows only while its switch is on. */
+export interface SheetShows {
+  phone: boolean
+  address: boolean
+  description: boolean
+  seal: boolean
+}
+
+export function sheetShows(invoice: Partial<Invoice> | null | undefined, store: Partial<Store> | null | undefined): SheetShows {
+  return {
+    phone: invoice?.showPhone === true,
+    address: invoice?.showAddress === true,
+    description: invoice?.showDescription === true,
+    seal: invoice?.showSign === true && showsSeal(store),
+  }
+}
+
+/** The theme the sheet is drawn in: the invoice's own when it names one of the themes, else the store's. */
+export function sheetTheme(
+  invoice: Partial<Invoice> | null | undefined,
+  store: Partial<Store> | null | undefined,
+  themes: readonly Theme[] | null | undefined,
+): Theme | null {
+  const own = invoice?.themeId ? themes?.find((theme) => theme.id === invoice.themeId) : undefined
+  return own ?? store?.theme ?? null
 }
 
 /** A line's name: its product's, else its service's, else "-". */
@@ -104,9 +158,8 @@ export const defaultSheetColours: SheetColours = { primary: '#0f766e', secondary
 // Only plain colour values reach a style: a theme's text never adds a declaration of its own.
 const colourValue = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([0-9.,%\s/]+\)|[a-z]+)$/i
 
-/** The store's theme colours, taken together; without a theme the sheet's own three. */
-export function sheetColours(store: Partial<Store> | null | undefined): SheetColours {
-  const theme: Partial<Theme> | null | undefined = store?.theme
+/** A theme's colours, taken together; without a theme the sheet's own three. */
+export function sheetColours(theme: Partial<Theme> | null | undefined): SheetColours {
   if (!theme) return { ...defaultSheetColours }
   const pick = (value: unknown) => (typeof value === 'string' && colourValue.test(value.trim()) ? value.trim() : '')
   return { primary: pick(theme.primary), secondary: pick(theme.secondary), tertiary: pick(theme.tertiary) }

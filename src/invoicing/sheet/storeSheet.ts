@@ -2,6 +2,7 @@
 import { ApiError } from '@/data/http'
 import { isRecordId } from '@/data/ids'
 import type { Invoice, InvoiceItem, Store } from '@/data/records'
+import { formatPersianAmount, type BillRow } from './sheet'
 
 const SHEET_WIDTH = 750
 
@@ -56,6 +57,7 @@ export function sampleSheet(store: Partial<Store> | null | undefined): { invoice
     invoice: {
       id: 'sample',
       invoiceCode: 'GSPN-30',
+      issueDate: '2025-05-10T08:00:00.000Z',
       createdAt: '2025-05-10T08:00:00.000Z',
       totalAmount: 37_000_000,
       taxAmount: 0,
@@ -64,6 +66,10 @@ export function sampleSheet(store: Partial<Store> | null | undefined): { invoice
       isSent: false,
       isPayed: false,
       status: 'PENDING',
+      showPhone: true,
+      showAddress: true,
+      showDescription: true,
+      showSign: true,
       description:
         'لورم ایپسوم متن ساختگی با تولید سادگی نامفهوم از صنعت چاپ و با استفاده از طراحان گرافیک است. چاپگرها و متون بلکه روزنامه و مجله در ستون و سطرآنچنان که لازم است.',
       person: { name: 'علی محمدی' } as Invoice['person'],
@@ -79,3 +85,12 @@ export function sampleSheet(store: Partial<Store> | null | undefined): { invoice
     },
   }
 }
+
+/** The sample's five fixed bill rows: five lines of 2 × 4,000,000 with 300,000 off each unit. */
+export const sampleBill: BillRow[] = [
+  ['جمع مبالغ', 40_000_000],
+  ['تخفیف کل', 3_000_000],
+  ['مالیات', 0],
+  ['هزینه های اضافی', 0],
+  ['مبلغ قابل پرداخت', 37_000_000],
+].map(([label, value]) => ({ label: label as string, value: `${formatPersianAmount(value)} ریال` }))
