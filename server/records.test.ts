@@ -39,9 +39,10 @@ describe('numbers in bodies', () => {
   it.each([
     ['12.5', 12.5], ['-3', -3], ['+4', 4], ['.5', 0.5], ['۱۲۰۰', 1200], ['٣٤', 34], [' 7 ', 7], [2500, 2500], ['1e3', 1000],
   ] as [unknown, number][])('stores %j as %d', async (value, stored) => {
-    const answer = await s.call('PATCH', `/Product/${product.id}`, { token, body: { buyPrice: value } })
+    // Stock may go below zero (a sale of more than is counted); prices may not.
+    const answer = await s.call('PATCH', `/Product/${product.id}`, { token, body: { entitiy: value } })
     expect(answer.status).toBe(200)
-    expect((answer.body.result as Rec).buyPrice).toBe(stored)
+    expect((answer.body.result as Rec).entitiy).toBe(stored)
   })
 
   it('refuses a filter by a hexadecimal number', async () => {

@@ -34,6 +34,9 @@ function coerce(field: string, def: FieldDef, v: unknown): unknown {
       if (v === '') return null
       const n = typeof v === 'string' ? readDecimal(v) : v
       if (typeof n !== 'number' || !Number.isFinite(n)) throw bad()
+      // Past 2^53 a number is no longer held exactly: it would be stored, and read back, as another.
+      if (Math.abs(n) > Number.MAX_SAFE_INTEGER) throw badRequest(`عدد ${field} بیش از حد بزرگ است و دقیق نگه داشته نمی شود`)
+      if (def.nonNegative && n < 0) throw badRequest(`${field} نمی تواند منفی باشد`)
       return n
     }
     case 'boolean':
@@ -47,7 +50,7 @@ function coerce(field: string, def: FieldDef, v: unknown): unknown {
       if (def.webLink && s.trim() !== '' && !isWebLink(s)) throw badRequest('لینک باید با http:// یا https:// شروع شود')
       if (def.values) {
         if (s === '') return null
-        if (!def.values.includes(s)) throw bad()
+        if (!def.values.includes(s)) throw def.invalid ? badRequest(def.invalid) : bad()
       }
       return s
     }
@@ -81,6 +84,9 @@ function checkRequired(res: ResourceDef, record: Rec, changed?: Rec) {
   if (res.name === 'Store') {
     if (changes('name') && !String(record.name ?? '').trim()) throw badRequest('نام فروشگاه الزامی است')
     if (changes('categoryId') && !record.categoryId) throw badRequest('دسته بندی فروشگاه الزامی است')
+  }
+  for (const [field, def] of Object.entries(res.fields)) {
+    if (def.required && changes(field) && !String(record[field] ?? '').trim()) throw badRequest(def.required)
   }
   // A record of a store (or another parent) never loses its parent.
   if (res.owner.kind === 'parent' && res.owner.via.some(changes) && res.owner.via.every((f) => record[f] == null)) {

@@ -1,4 +1,5 @@
 // The resource table: every record kind the client reads or writes, its fields, relations and owner.
+import { productUnits } from '../src/data/records/units.ts'
 
 export type FieldType = 'text' | 'number' | 'boolean' | 'json' | 'id'
 
@@ -6,8 +7,13 @@ export interface FieldDef {
   type: FieldType
   /** For `id` fields: the resource whose record the id names. */
   ref?: string
-  /** Allowed values of an upper-case enum text. */
+  /** Allowed values of a text (an upper-case enum, a unit word); others are refused, with `invalid` when given. */
   values?: readonly string[]
+  invalid?: string
+  /** A number that may not be below zero: a price, a quantity. */
+  nonNegative?: boolean
+  /** A text that may not be empty or only spaces (a name), refused with this message. */
+  required?: string
   /** Value given on create when the body has none. */
   initial?: unknown
   /** Left out of a record while unset: readers test whether the server sent it. */
@@ -69,6 +75,9 @@ export const enums = {
 } as const
 
 const text: FieldDef = { type: 'text' }
+const name: FieldDef = { type: 'text', required: 'نام را وارد کنید؛ نام نمی تواند خالی یا فقط فاصله باشد' }
+const unit: FieldDef = { type: 'text', values: productUnits, invalid: 'واحد باید یکی از واحدهای فهرست فرم کالا باشد' }
+const amount: FieldDef = { type: 'number', nonNegative: true }
 const webLink: FieldDef = { type: 'text', webLink: true }
 const num: FieldDef = { type: 'number' }
 const sentWhenSet = (type: FieldDef['type']): FieldDef => ({ type, omitUnset: true })
@@ -149,7 +158,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   Order: { fields: {}, serverFields: { storeId: ref('Store'), title: text }, relations: {}, owner: storeOwned, verbs: readOnly },
   Product: {
     fields: {
-      storeId: ref('Store'), name: text, description: text, unit: text, buyPrice: num, sellPrice: num, entitiy: num,
+      storeId: ref('Store'), name, description: text, unit, buyPrice: amount, sellPrice: amount, entitiy: num,
       productCategoryId: ref('ProductCategory'), isOnline: flag, priceListId: ref('PriceList'), isStared: flag, mainFeeId: ref('Fee'),
     },
     serverFields: { shop: sentWhenSet('text') },
@@ -165,7 +174,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   Service: {
     fields: {
-      storeId: ref('Store'), name: text, description: text, unit: text, fee: num, productCategoryId: ref('ProductCategory'),
+      storeId: ref('Store'), name, description: text, unit, fee: amount, productCategoryId: ref('ProductCategory'),
       isOnline: flag, priceListId: ref('PriceList'), isStared: flag,
     },
     serverFields: { price: sentWhenSet('number') },
@@ -179,7 +188,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     deleteWithIt: [{ resource: 'Fee', field: 'serviceId' }],
   },
   ProductCategory: {
-    fields: { storeId: ref('Store'), name: text, description: text, type: oneOf(enums.ProductCategoryType) },
+    fields: { storeId: ref('Store'), name, description: text, type: oneOf(enums.ProductCategoryType) },
     serverFields: {},
     relations: { Product: many('Product', 'productCategoryId'), Service: many('Service', 'productCategoryId') },
     owner: storeOwned,
@@ -188,7 +197,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     detachOnDelete: [{ resource: 'Product', field: 'productCategoryId' }, { resource: 'Service', field: 'productCategoryId' }],
   },
   Fee: {
-    fields: { productId: ref('Product'), serviceId: ref('Service'), title: text, amount: num },
+    fields: { productId: ref('Product'), serviceId: ref('Service'), title: text, amount },
     serverFields: { currency: sentWhenSet('text') },
     relations: {},
     owner: { kind: 'parent', via: ['productId', 'serviceId'] },
@@ -206,7 +215,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     watch: { model: 'priceList', coll: 'storeId' },
   },
   ProductPrice: {
-    fields: { price: num, productId: ref('Product'), priceListId: ref('PriceList') },
+    fields: { price: amount, productId: ref('Product'), priceListId: ref('PriceList') },
     serverFields: {},
     relations: { product: one('Product', 'productId') },
     owner: { kind: 'parent', via: ['priceListId'] },
@@ -221,7 +230,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   Person: {
     fields: {
-      storeId: ref('Store'), type: oneOf(enums.PersonType), name: text, phoneNumber: text, address: text, birthDay: text,
+      storeId: ref('Store'), type: oneOf(enums.PersonType), name, phoneNumber: text, address: text, birthDay: text,
       Balance: { type: 'number', initial: 0 },
     },
     serverFields: {},
@@ -257,7 +266,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   InvoiceItem: {
     fields: {
-      invoiceId: ref('Invoice'), productId: ref('Product'), serviceId: ref('Service'), quantity: num, unitPrice: num, totalPrice: num,
+      invoiceId: ref('Invoice'), productId: ref('Product'), serviceId: ref('Service'), quantity: amount, unitPrice: amount, totalPrice: num,
       discount: num, discountType: text,
     },
     serverFields: { productName: sentWhenSet('text') },
@@ -281,7 +290,7 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
   },
   RegisterCost: {
     fields: {
-      storeId: ref('Store'), title: text, date: text, number: num, code: text, price: num, description: text,
+      storeId: ref('Store'), title: text, date: text, number: num, code: text, price: amount, description: text,
       expenseCategoryId: ref('ExpenseCategory'), invoiceId: ref('Invoice'),
     },
     serverFields: {},

@@ -1,13 +1,7 @@
 import { toLatinDigits } from '@/utils/digits'
 import type { Product, RecordBody, Service } from '@/data/records'
 
-/** The unit words both tabs offer, in this order; the chosen word itself is stored. */
-export const productUnits: readonly string[] = [
-  'عدد', 'کیلوگرم', 'گرم', 'مثقال', 'جفت', 'لیتر', 'دست', 'جین', 'کارتن', 'متر', 'سانتی\u200Cمتر', 'سایر', 'نیم\u200Cدست', 'ست',
-  'طاقه', 'قواره', 'قراص', 'قطعه', 'نخ', 'من', 'پاکت', 'قالب', 'دانه', 'باب', 'اصله', 'تخته', 'توپ', 'عدل', 'بند', 'جلد',
-  'شاخه', 'درجه', 'فقره', 'دستگاه', 'رأس', 'قرص', 'رشته', 'حلقه', 'کیلومتر', 'مترمکعب', 'انس', 'سوت', 'تُن', 'کیسه', 'سیر',
-  'جعبه', 'میلی\u200Cمتر', 'ورق', 'متر مربع', 'بسته', 'بشکه', 'دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'نفر', 'جلسه', 'دوره', 'نوبت',
-]
+export { productUnits } from '@/data/records/units'
 
 /** A number field's value: a number, or the empty text once cleared (or never filled). */
 export type NumberInput = number | string | null | undefined
