@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import type { ServerConfig } from './config.ts'
 import { checkFilterIds, isReference, ownerPolicy, publicPricesPolicy, publicReadPolicy, referencePolicy } from './access.ts'
 import { Auth, normalisePhone } from './auth.ts'
+import { BodyBounds, checkDepth } from './bounds.ts'
 import { getRow, openDb, type Rec } from './db.ts'
 import { Limits } from './limits.ts'
 import { badRequest, forbidden, HttpError, notFound, unauthorized } from './errors.ts'
@@ -40,7 +41,9 @@ export function clientSettings(config: ServerConfig, origin: string) {
 const unsupported = () => new HttpError(405, 'این عملیات پشتیبانی نمی شود')
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+  const bounds = new BodyBounds({ bodyMaxBytes: config.bodyMaxBytes, pictureMaxBytes: config.uploadMaxBytes, maxBatchRows: config.maxBatchRows })
+  const app = Fastify({ logger: false, bodyLimit: bounds.readLimit })
+  bounds.register(app)
   // A request marked as JSON with no body (a delete, say) is a request without a body.
   const jsonParser = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
@@ -51,9 +54,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     let text: string
     try {
+      // A body sent without its length is measured once read.
+      bounds.check(request.url, (body as Buffer).length)
       text = utf8.decode(body as Buffer)
-    } catch {
-      return done(badText(), undefined)
+      checkDepth(text)
+    } catch (error) {
+      return done(error instanceof HttpError ? error : badText(), undefined)
     }
     if (text === '') return done(null, undefined)
     jsonParser(request, text, (error, value) => {
@@ -156,13 +162,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       else policy = publicReadPolicy(node, row)
       if (!policy) throw userId ? forbidden() : unauthorized()
     }
-    return runQuery(db, node, policy, { sql: 'id = ?', params: [id] }, config.maxAnswerRows)[0]
+    return runQuery(db, node, policy, { sql: 'id = ?', params: [id] }, config.maxAnswerRows, config.maxAnswerBytes)[0]
   }
 
   const readList = (request: FastifyRequest, res: ResourceDef) => {
     const node = parseQuery(res, request.query as Rec)
     selectFields(node, request.headers[FIELDS_HEADER])
-    const run = (policy: Policy) => runQuery(db, node, policy, undefined, config.maxAnswerRows)
+    const run = (policy: Policy) => runQuery(db, node, policy, undefined, config.maxAnswerRows, config.maxAnswerBytes)
     if (isReference(res)) return run(referencePolicy)
     const userId = userOf(request)
     if (res.name === 'ProductPrice') {
@@ -196,6 +202,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
           if (!allowView(request.ip)) return { status: 429, body: { error: { message: 'تعداد درخواست ها زیاد است' } } }
           return { status: 200, body: { result: recordView(db, request.body, onChange) } }
         }
+        bounds.checkBatch(request.body)
         const result = createRecords(db, res, request.body, requireUser(request), onChange)
         return { status: 200, body: { result }, etag: etagOfRecord(res, result) }
       }

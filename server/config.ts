@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { DEFAULT_MAX_ROWS } from './query.ts'
+import { DEFAULT_MAX_BYTES, DEFAULT_MAX_ROWS } from './query.ts'
 import type { RuntimeSettings } from '../src/platform/settings.ts'
 
 /** Server settings, read once from the environment. Every setting has a default. */
@@ -21,6 +21,12 @@ export interface ServerConfig {
   codesPerAddressPerHour: number
   /** Records one read may answer, every included copy counted. */
   maxAnswerRows: number
+  /** Bytes one read may answer, about: every included copy counted. */
+  maxAnswerBytes: number
+  /** Largest JSON body of records, in bytes (a store's body may also carry its seal). */
+  bodyMaxBytes: number
+  /** Records one request may create. */
+  maxBatchRows: number
   /** Client runtime settings; empty addresses follow the request's own origin. */
   client: RuntimeSettings
 }
@@ -52,6 +58,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     codesPerHour: positive(env.CODES_PER_HOUR, 10),
     codesPerAddressPerHour: positive(env.CODES_PER_ADDRESS_PER_HOUR, 30),
     maxAnswerRows: positive(env.MAX_ANSWER_ROWS, DEFAULT_MAX_ROWS),
+    maxAnswerBytes: positive(env.MAX_ANSWER_BYTES, DEFAULT_MAX_BYTES),
+    bodyMaxBytes: positive(env.BODY_MAX_BYTES, 1024 * 1024),
+    maxBatchRows: positive(env.MAX_BATCH_ROWS, 500),
     client: {
       apiBase: env.API_BASE ?? '',
       appBase: env.APP_BASE ?? '',

@@ -1,5 +1,6 @@
 // The query-key language: filters, includes nested with dots, counts and sorts, run in batches.
 import { q, stmt, toRecord, type Db, type Rec, type Row } from './db.ts'
+import { sizeText } from './bounds.ts'
 import { badRequest } from './errors.ts'
 import { readableFields, resources, type RelationDef, type ResourceDef } from './resources.ts'
 import { readDecimal } from './values.ts'
@@ -43,6 +44,8 @@ const isFalse = (v: string) => v === 'false' || v === '0'
 export const MAX_INCLUDE_DEPTH = 5
 /** Records one answer may hold by default, every include level counted as it is sent. */
 export const DEFAULT_MAX_ROWS = 250_000
+/** Bytes one answer may hold by default, about: a year of a busy store's invoices with their lines is some 50 MB. */
+export const DEFAULT_MAX_BYTES = 64 * 1024 * 1024
 
 const tooDeep = () => badRequest(`رابطه ها حداکثر تا ${MAX_INCLUDE_DEPTH.toLocaleString('fa-IR')} سطح تو در تو پذیرفته می شوند`)
 const tooLarge = (max: number) =>
@@ -165,11 +168,39 @@ const distinct = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key
 interface Budget {
   left: number
   max: number
+  bytesLeft: number
+  maxBytes: number
 }
 
-function spend(budget: Budget, n: number) {
+const tooManyBytes = (max: number) =>
+  badRequest(`پاسخ این درخواست بیش از ${sizeText(max)} می شود؛ رابطه های کمتری بخواهید یا نتیجه را محدودتر کنید`)
+
+/** About what a stored row weighs in an answer: its names and values as JSON would write them. */
+function rowBytes(row: Row): number {
+  let n = 2
+  for (const key in row) {
+    const v = row[key]
+    n += key.length + 4 + (typeof v === 'string' ? v.length + 2 : 8)
+  }
+  return n
+}
+
+// The least a row of a resource weighs: every column's name with an empty value.
+const leastBytes = new WeakMap<ResourceDef, number>()
+function rowFloor(res: ResourceDef): number {
+  let n = leastBytes.get(res)
+  if (n === undefined) leastBytes.set(res, (n = Object.keys(readableFields(res)).reduce((sum, key) => sum + key.length + 5, 2)))
+  return n
+}
+
+/** Rows still worth reading at a level: more than this and the answer is refused anyway. */
+const rowsWithin = (budget: Budget, res: ResourceDef) => Math.min(budget.left, Math.floor(budget.bytesLeft / rowFloor(res))) + 1
+
+function spend(budget: Budget, n: number, bytes: number) {
   budget.left -= n
   if (budget.left < 0) throw tooLarge(budget.max)
+  budget.bytesLeft -= bytes
+  if (budget.bytesLeft < 0) throw tooManyBytes(budget.maxBytes)
 }
 
 /**
@@ -184,12 +215,12 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
     const keys = distinct(rows, rel.localKey)
     // Each child row is sent once per copy of every parent that holds it, so more rows than the budget never fit.
     const childRows = keys.length
-      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], budget.left + 1)
+      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], rowsWithin(budget, child.res))
       : []
     const weight = new Map<unknown, number>()
     rows.forEach((r, i) => weight.set(r[rel.localKey], (weight.get(r[rel.localKey]) ?? 0) + times[i]))
     const childTimes = childRows.map((r) => weight.get(r[rel.foreignKey]) ?? 0)
-    spend(budget, childTimes.reduce((a, b) => a + b, 0))
+    spend(budget, childTimes.reduce((a, b) => a + b, 0), childRows.reduce((sum, r, i) => sum + rowBytes(r) * childTimes[i], 0))
     levels.push({ name, rel, rows: childRows, recs: loadLevel(db, child, childRows, childTimes, policy, budget) })
   }
   const only = answeredFields(policy.fields(node), node.select)
@@ -231,14 +262,14 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
 
 /**
  * Runs a read: the top level limited by `where` (and the policy), then every include. An answer of
- * more than `maxRows` records is refused before it is built.
+ * more than `maxRows` records, or of more than about `maxBytes`, is refused before it is built.
  */
 export function runQuery(
-  db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }, maxRows = DEFAULT_MAX_ROWS,
+  db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }, maxRows = DEFAULT_MAX_ROWS, maxBytes = DEFAULT_MAX_BYTES,
 ): Rec[] {
-  const budget = { left: maxRows, max: maxRows }
-  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], maxRows + 1)
-  spend(budget, rows.length)
+  const budget = { left: maxRows, max: maxRows, bytesLeft: maxBytes, maxBytes }
+  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], rowsWithin(budget, node.res))
+  spend(budget, rows.length, rows.reduce((sum, r) => sum + rowBytes(r), 0))
   return loadLevel(db, node, rows, rows.map(() => 1), policy, budget)
 }
 

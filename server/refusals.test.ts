@@ -73,3 +73,57 @@ describe('values the screens refuse are refused through the API too', () => {
     expect((await raw('PATCH', `/Product/${id}`, '{"entitiy":4}')).status).toBe(200)
   })
 })
+
+describe('requests beyond the bounds are refused before the work', () => {
+  const product = (i: number) => ({ storeId: A.store.id, name: `P${i}`, unit: 'عدد', sellPrice: i })
+  const count = async () => ((await s.call('GET', '/Product', { token, query: { 'storeId:eq': A.store.id } })).body.result as Rec[]).length
+
+  it.each([
+    ['a list of more records than one request may create', () => JSON.stringify(Array.from({ length: 501 }, (_, i) => product(i))), 413, 'حداکثر ۵۰۰ رکورد'],
+    ['a body beyond a record\'s size', () => JSON.stringify({ ...product(1), description: 'x'.repeat(1024 * 1024) }), 413, 'بیش از ۱ مگابایت'],
+    ['a body nested deeper than any record', () => `${'['.repeat(100)}${']'.repeat(100)}`, 400, 'سطح تو در تو'],
+    ['a record nested deeper than any record', () => JSON.stringify({ ...product(1), description: JSON.parse(`${'['.repeat(40)}${']'.repeat(40)}`) }), 400, 'سطح تو در تو'],
+  ] as [string, () => string, number, string][])('refuses %s', async (_name, make, status, message) => {
+    const before = await count()
+    const answer = await raw('POST', 'product', make())
+    expect(answer.status).toBe(status)
+    expect(answer.body.error?.message).toContain(message)
+    expect(await count()).toBe(before)
+  })
+
+  it('measures a body sent without its length once read', async () => {
+    const text = JSON.stringify({ ...product(1), description: 'x'.repeat(1024 * 1024) })
+    const body = new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode(text)), c.close()) })
+    const res = await fetch(`${s.origin}/api/product`, {
+      method: 'POST', body, duplex: 'half', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    } as RequestInit)
+    expect(res.status).toBe(413)
+  })
+
+  it('takes a full batch, a brackets-only text in a field, and a store body carrying its seal', async () => {
+    const full = await raw('POST', 'product', JSON.stringify(Array.from({ length: 500 }, (_, i) => product(i))))
+    expect(full.status).toBe(200)
+    expect((await raw('POST', 'product', JSON.stringify({ ...product(1), description: '[[[['.repeat(100) }))).status).toBe(200)
+    const seal = `data:image/png;base64,${'A'.repeat(2 * 1024 * 1024)}`
+    const store = await raw('PATCH', `/Store/${A.store.id}`, JSON.stringify({ sign: seal, showSign: true }))
+    expect(store.status).toBe(200)
+    // A seal never rides on another record's body.
+    expect((await raw('PATCH', `/Invoice/${A.invoice.id}`, JSON.stringify({ sign: seal }))).status).toBe(413)
+  })
+
+  it('refuses a read whose answer would be too many bytes, however few its records', async () => {
+    const small = await startServer({ MAX_ANSWER_BYTES: String(300 * 1024) })
+    try {
+      const { token: t } = await small.signIn('09121000062')
+      const categoryId = ((await small.call('GET', '/category')).body.result as Rec[])[0].id
+      const storeId = ((await small.call('POST', 'store', { token: t, body: { name: 'S', categoryId } })).body.result as Rec).id
+      await small.call('POST', 'product', { token: t, body: Array.from({ length: 60 }, (_, i) => ({ storeId, name: `P${i}`, description: 'd'.repeat(100) })) })
+      expect((await small.call('GET', '/Product', { token: t, query: { 'storeId:eq': storeId } })).status).toBe(200)
+      const answer = await small.call('GET', '/Product', { token: t, query: { 'storeId:eq': storeId, 'with-store.with-Product': true } })
+      expect(answer.status).toBe(400)
+      expect(answer.body.error?.message).toContain('بیش از ۳۰۰ کیلوبایت')
+    } finally {
+      await small.close()
+    }
+  })
+})
