@@ -4,10 +4,6 @@ export {
   computeInvoiceTotals,
   itemLineTotal,
   itemUnitDiscount,
-  invoiceStatusOf,
-  unpaidPart,
-  balanceEffect,
-  stockEffect,
   toAmount,
   RIAL,
   PERCENT,
@@ -15,8 +11,8 @@ export {
   type InvoiceAdjusters,
   type InvoiceFormItem,
   type InvoiceTotals,
-  type SalesTab,
 } from './form/totals'
+export { invoiceStatusOf, unpaidPart, balanceEffect, stockEffect, registerCostCode, type SalesTab } from '@/data/books/rules'
 export {
   generateInvoiceCode,
   nextNumber,
@@ -31,7 +27,7 @@ export {
   type InvoiceParty,
 } from './form/invoiceForm'
 export { isPersonId, resolvePersonType } from './form/party'
-export { invoiceDetailsLink, registerCostCode, adjustStockOnSave, applyInvoiceBalance, applyInvoiceBalanceEdit, reloadSavedInvoice } from './form/save'
+export { invoiceDetailsLink } from './form/save'
 // The invoice summary card (purchase-order pages, account books): `invoice` with `person` and
 // `items` (each with `product` or `service`) included; `download` adds the printable-sheet button.
 export { default as InvoicesDownloadableCard } from './components/InvoicesDownloadableCard.vue'

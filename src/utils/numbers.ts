@@ -50,3 +50,16 @@ export function toSignedLocal(value: unknown, decimals = 8): string {
   }
   return toLocal(value, decimals)
 }
+
+/**
+ * An amount typed or stored in any form as a number: Persian and Arabic digits and thousands
+ * separators are accepted; anything that is not a number counts as 0.
+ */
+export function toAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value !== 'string') return 0
+  const text = toLatinDigits(value).replace(/[,٬\s]/g, '').replace('٫', '.')
+  if (text === '') return 0
+  const n = Number(text)
+  return Number.isFinite(n) ? n : 0
+}

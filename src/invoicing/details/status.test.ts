@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiError } from '@/data/http'
-import type { Invoice, InvoiceItem, Product } from '@/data/records'
+import type { Invoice, InvoiceItem } from '@/data/records'
+import { resetReversals } from '@/data/books/invoices'
+import type { Books } from '@/data/books/steps'
+import { fakeBooks, type Call } from '@/data/books/testing'
 import {
   alreadyDeletedText,
   alreadyReturnedText,
   createInvoiceDetails,
   deletedText,
-  invoiceMovedStock,
   invoicePublicLink,
-  resetReversals,
   returnedText,
   reverseFailedText,
   updatedText,
-  type DetailsApi,
 } from './status'
 
 const ID = 'a'.repeat(24)
@@ -20,31 +19,10 @@ const P1 = '1'.repeat(24)
 const P2 = '2'.repeat(24)
 const S1 = '3'.repeat(24)
 
-type Call = [string, ...unknown[]]
-
 /** A fake server: products by id with their stock, every write logged in order. */
 function fakeServer(stock: Record<string, number>, failOn?: (call: Call) => boolean) {
-  const calls: Call[] = []
-  const api: DetailsApi = {
-    getProductById: async (id) => {
-      if (!(id in stock)) throw new ApiError('یافت نشد', 404)
-      return { id, entitiy: stock[id] } as Product
-    },
-    updateProduct: async (id, body) => {
-      const call: Call = ['product', id, body.entitiy]
-      if (failOn?.(call)) throw new Error('network down')
-      calls.push(call)
-      stock[id!] = body.entitiy as number
-      return { id } as Product
-    },
-    updateInvoice: async (id, body) => {
-      const call: Call = ['invoice', body]
-      if (failOn?.(call)) throw new Error('network down')
-      calls.push(call)
-      return { id } as Invoice
-    },
-  }
-  return { api, calls, stock }
+  const fake = fakeBooks({ stock }, failOn)
+  return { books: fake.books, calls: fake.calls, stock: fake.stock }
 }
 
 const line = (productId: string | null, quantity: number, extra: Partial<InvoiceItem> = {}) =>
@@ -54,11 +32,11 @@ function invoiceOf(fields: Partial<Invoice>): Partial<Invoice> {
   return { id: ID, type: 'SELL' as Invoice['type'], status: 'PENDING' as Invoice['status'], number: 1, invoiceCode: 'ABCD-001', items: [], ...fields }
 }
 
-function page(invoice: Partial<Invoice> | null, api: DetailsApi) {
+function page(invoice: Partial<Invoice> | null, books: Books) {
   let loaded = invoice ? { ...invoice } : null
   const toasts: [string, string, number][] = []
   const deps = {
-    api,
+    books,
     invoice: () => loaded,
     patchLoaded: (patch: Partial<Invoice>) => (loaded = { ...loaded!, ...patch }),
     reload: vi.fn(async () => undefined),
@@ -92,7 +70,7 @@ describe('return and delete', () => {
     ['DELETED', 'delete', [], ['error', alreadyDeletedText], false],
   ] as const)('%s, %s', async (status, action, writes, toast, toList) => {
     const server = fakeServer({ [P1]: 10, [P2]: 0 })
-    const { details, deps, toasts } = page(invoiceOf({ status: status as Invoice['status'], items }), server.api)
+    const { details, deps, toasts } = page(invoiceOf({ status: status as Invoice['status'], items }), server.books)
     await (action === 'return' ? details.returnInvoice() : details.markInvoiceDeleted())
     expect(server.calls).toEqual(writes)
     expect(toasts).toEqual([[toast[0], toast[1], 2000]])
@@ -101,7 +79,7 @@ describe('return and delete', () => {
 
   it('takes a purchase order\'s quantities off again', async () => {
     const server = fakeServer({ [P1]: 10 })
-    const { details } = page(invoiceOf({ type: 'BUY' as Invoice['type'], items: [line(P1, 4)] }), server.api)
+    const { details } = page(invoiceOf({ type: 'BUY' as Invoice['type'], items: [line(P1, 4)] }), server.books)
     await details.returnInvoice()
     expect(server.stock[P1]).toBe(6)
   })
@@ -109,12 +87,12 @@ describe('return and delete', () => {
   it('skips service lines and lines of deleted products, and an invoice of the quick form moves nothing', async () => {
     const server = fakeServer({ [P1]: 1 })
     const gone = '9'.repeat(24)
-    const { details } = page(invoiceOf({ items: [line(null, 5, { serviceId: S1 }), line(gone, 2), line(P1, 2)] }), server.api)
+    const { details } = page(invoiceOf({ items: [line(null, 5, { serviceId: S1 }), line(gone, 2), line(P1, 2)] }), server.books)
     await details.returnInvoice()
     expect(server.calls).toEqual([['product', P1, 3], ['invoice', { status: 'CANCELLED' }]])
 
     const quick = fakeServer({ [P1]: 1 })
-    const other = page(invoiceOf({ id: 'b'.repeat(24), number: 5, invoiceCode: undefined, stockMoved: false, items: [line(P1, 2)] }), quick.api)
+    const other = page(invoiceOf({ id: 'b'.repeat(24), number: 5, invoiceCode: undefined, stockMoved: false, items: [line(P1, 2)] }), quick.books)
     await other.details.markInvoiceDeleted()
     expect(quick.calls).toEqual([['invoice', { status: 'DELETED' }]])
   })
@@ -122,7 +100,7 @@ describe('return and delete', () => {
   it('gives stock back once: a retry after a failed status write, and a second press, give nothing back again', async () => {
     let down = true
     const server = fakeServer({ [P1]: 10, [P2]: 0 }, (call) => down && call[0] === 'invoice')
-    const { details, toasts, deps } = page(invoiceOf({ items }), server.api)
+    const { details, toasts, deps } = page(invoiceOf({ items }), server.books)
     await details.returnInvoice()
     expect(server.stock).toEqual({ [P1]: 12, [P2]: 3 })
     expect(toasts).toEqual([['error', reverseFailedText, 2000]])
@@ -143,7 +121,7 @@ describe('return and delete', () => {
   it('a retry after a stock write failed part way gives back only what is left', async () => {
     let down = true
     const server = fakeServer({ [P1]: 10, [P2]: 0 }, (call) => down && call[1] === P2)
-    const { details } = page(invoiceOf({ items }), server.api)
+    const { details } = page(invoiceOf({ items }), server.books)
     await details.markInvoiceDeleted()
     expect(server.stock).toEqual({ [P1]: 12, [P2]: 0 })
     expect(server.calls.some((c) => c[0] === 'invoice')).toBe(false)
@@ -154,7 +132,7 @@ describe('return and delete', () => {
 
   it('two presses at once run one action', async () => {
     const server = fakeServer({ [P1]: 10 })
-    const { details } = page(invoiceOf({ items: [line(P1, 1)] }), server.api)
+    const { details } = page(invoiceOf({ items: [line(P1, 1)] }), server.books)
     await Promise.all([details.returnInvoice(), details.returnInvoice(), details.markInvoiceDeleted()])
     expect(server.calls).toEqual([['product', P1, 11], ['invoice', { status: 'CANCELLED' }]])
   })
@@ -168,7 +146,7 @@ describe('paid, sent and note', () => {
     ['setInvoiceSent', false, { isSent: false }],
   ] as const)('%s(%s) writes the flag alone even when it is already set, then reloads', async (op, value, body) => {
     const server = fakeServer({})
-    const { details, deps, toasts, loaded } = page(invoiceOf({ isPayed: value, isSent: value, status: 'PAID' as Invoice['status'] }), server.api)
+    const { details, deps, toasts, loaded } = page(invoiceOf({ isPayed: value, isSent: value, status: 'PAID' as Invoice['status'] }), server.books)
     await details[op](value)
     expect(server.calls).toEqual([['invoice', body]])
     expect(loaded()).toMatchObject({ ...body, status: 'PAID' })
@@ -178,7 +156,7 @@ describe('paid, sent and note', () => {
 
   it('a failed write keeps the loaded value and says so', async () => {
     const server = fakeServer({}, () => true)
-    const { details, toasts, loaded, deps } = page(invoiceOf({ isPayed: false }), server.api)
+    const { details, toasts, loaded, deps } = page(invoiceOf({ isPayed: false }), server.books)
     await details.setInvoicePaid(true)
     expect(loaded()?.isPayed).toBe(false)
     expect(toasts).toEqual([['error', 'خطا', 1000]])
@@ -187,7 +165,7 @@ describe('paid, sent and note', () => {
 
   it('saves the note text and clears the busy mark either way', async () => {
     const server = fakeServer({})
-    const { details, deps } = page(invoiceOf({}), server.api)
+    const { details, deps } = page(invoiceOf({}), server.books)
     const saving = details.saveInvoiceNote()
     expect(deps.noteBusy.value).toBe(true)
     await saving
@@ -198,28 +176,17 @@ describe('paid, sent and note', () => {
 
   it('does nothing before the invoice has loaded', async () => {
     const server = fakeServer({})
-    const { details, toasts } = page(null, server.api)
+    const { details, toasts } = page(null, server.books)
     await Promise.all([details.setInvoicePaid(true), details.saveInvoiceNote(), details.returnInvoice(), details.markInvoiceDeleted()])
     expect(server.calls).toEqual([])
     expect(toasts).toEqual([])
   })
 })
 
-describe('links and stock', () => {
+describe('links', () => {
   it('the public link is appBase, the public path and the id', () => {
     expect(invoicePublicLink('https://app.example', ID)).toBe(`https://app.example/dashboard/public/invoice?id=${ID}`)
     expect(invoicePublicLink('https://app.example', '')).toBe('')
   })
 
-  it.each([
-    [{ status: 'DRAFT', number: 1 }, false],
-    [{ status: 'PENDING', number: 1 }, true],
-    [{ status: 'PAID', invoiceCode: 'ABCD-002' }, true],
-    [{ status: 'PENDING', number: 3, stockMoved: false }, false],
-    [{ status: 'PENDING', stockMoved: true }, true],
-    // An older invoice of the quick form: neither numbered nor marked.
-    [{ status: 'PENDING' }, false],
-  ] as const)('%o moved stock: %s', (fields, moved) => {
-    expect(invoiceMovedStock(fields as Partial<Invoice>)).toBe(moved)
-  })
 })

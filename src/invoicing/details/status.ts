@@ -1,9 +1,8 @@
 // The details page's writes: paid and sent switches, the note, return and delete with stock given back.
-import { InvoiceStatus, InvoiceType } from '@/data/records'
-import type { Invoice, RecordBody } from '@/data/records'
-import { adjustStockOnSave, appliedOfStored, type AppliedInvoice, type SaveApi } from '../form/save'
-
-export type DetailsApi = Pick<SaveApi, 'updateInvoice' | 'getProductById' | 'updateProduct'>
+import { InvoiceStatus } from '@/data/records'
+import type { Invoice } from '@/data/records'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { setInvoicePaid as writeInvoicePaid, withdrawInvoice } from '@/data/books/invoices'
 
 export const updatedText = 'بروزرسانی شد'
 export const failedText = 'خطا'
@@ -20,7 +19,8 @@ export interface DetailsNotify {
 }
 
 export interface DetailsDeps {
-  api: DetailsApi
+  /** The requests of the page's writes; the real ones unless a test hands others. */
+  books?: Books
   /** The invoice of the route as loaded; null until it has arrived. */
   invoice: () => Partial<Invoice> | null
   /** The loaded copy takes these values at once. */
@@ -39,66 +39,34 @@ export function invoicePublicLink(appBase: string, id: string | null | undefined
   return id ? `${appBase}/dashboard/public/invoice?id=${encodeURIComponent(id)}` : ''
 }
 
-/**
- * Whether saving this invoice moved stock: proformas move none, and an invoice of the quick form
- * says it moved none; an older invoice without that mark moved stock when the full form numbered it.
- */
-export function invoiceMovedStock(invoice: Partial<Invoice>): boolean {
-  if (invoice.status === InvoiceStatus.DRAFT || invoice.stockMoved === false) return false
-  if (invoice.stockMoved === true) return true
-  return typeof invoice.number === 'number' || Boolean(invoice.invoiceCode)
-}
-
-// Per invoice, what a return or delete has already given back in this run of the app: a retry
-// after a failure part way (or a second press) gives back only what is left.
-const reversals = new Map<string, AppliedInvoice>()
-
-/** Forgets every reversal in progress (tests). */
-export function resetReversals(): void {
-  reversals.clear()
-}
-
-/**
- * Gives back the stock the invoice's save moved: a sale's quantities are added again, a purchase
- * order's taken off, each from the product's stock on the server now. Lines without a product
- * (services, deleted products) are skipped.
- */
-export async function reverseInvoiceStock(api: Pick<DetailsApi, 'getProductById' | 'updateProduct'>, invoice: Partial<Invoice>): Promise<void> {
-  if (!invoice.id || !invoiceMovedStock(invoice)) return
-  let applied = reversals.get(invoice.id)
-  if (!applied) {
-    const kind = invoice.type === InvoiceType.BUY ? InvoiceType.BUY : InvoiceType.SELL
-    applied = appliedOfStored(invoice, kind)
-    applied.balance = null
-    const products = new Set((invoice.items ?? []).map((item) => item.productId).filter(Boolean))
-    for (const id of [...applied.stock.keys()]) if (!products.has(id)) applied.stock.delete(id)
-    reversals.set(invoice.id, applied)
-  }
-  await adjustStockOnSave(api, applied, new Map())
-}
-
 export function createInvoiceDetails(deps: DetailsDeps) {
-  const { api, notify } = deps
+  const { notify } = deps
+  const books = deps.books ?? realBooks()
+  const { api } = books
   let busy = false
+  let flagBusy = false
 
-  async function writeFlag(body: Pick<Invoice, 'isPayed'> | Pick<Invoice, 'isSent'>): Promise<void> {
-    const id = deps.invoice()?.id
-    if (!id) return
+  async function writeFlag(body: Pick<Invoice, 'isPayed'> | Pick<Invoice, 'isSent'>, write: (invoice: Partial<Invoice> & { id: string }) => Promise<unknown>): Promise<void> {
+    const invoice = deps.invoice()
+    if (!invoice?.id || flagBusy) return
+    flagBusy = true
     try {
-      await api.updateInvoice(id, body as RecordBody<Invoice>)
+      await write(invoice as Partial<Invoice> & { id: string })
     } catch (error) {
       console.error(error)
       notify.error(failedText, 1000)
       return
+    } finally {
+      flagBusy = false
     }
     deps.patchLoaded(body)
     notify.success(updatedText, 1000)
     await deps.reload()
   }
 
-  /** Sent on every press, also when the invoice already holds the value. */
-  const setInvoicePaid = (value: boolean) => writeFlag({ isPayed: value })
-  const setInvoiceSent = (value: boolean) => writeFlag({ isSent: value })
+  /** Sent on every press, also when the invoice already holds the value; paid moves the balance by the change of what is owed. */
+  const setInvoicePaid = (value: boolean) => writeFlag({ isPayed: value }, (invoice) => writeInvoicePaid(books, invoice, value))
+  const setInvoiceSent = (value: boolean) => writeFlag({ isSent: value }, (invoice) => api.updateInvoice(invoice.id, { isSent: value }))
 
   async function saveInvoiceNote(): Promise<void> {
     const id = deps.invoice()?.id
@@ -141,10 +109,7 @@ export function createInvoiceDetails(deps: DetailsDeps) {
         notify.error(alreadyDeletedText, 2000)
         return
       }
-      await reverseInvoiceStock(api, invoice)
-      await api.updateInvoice(invoice.id, { status: InvoiceStatus.CANCELLED })
-      // The status now says the stock is back; an edit that revives the invoice takes it out again.
-      reversals.delete(invoice.id)
+      await withdrawInvoice(books, invoice, InvoiceStatus.CANCELLED)
       deps.patchLoaded({ status: InvoiceStatus.CANCELLED })
       await deps.reload()
       notify.success(returnedText, 2000)
@@ -156,10 +121,8 @@ export function createInvoiceDetails(deps: DetailsDeps) {
         notify.error(alreadyDeletedText, 2000)
         return
       }
-      // A return has already given the stock back.
-      if (invoice.status !== InvoiceStatus.CANCELLED) await reverseInvoiceStock(api, invoice)
-      await api.updateInvoice(invoice.id, { status: InvoiceStatus.DELETED })
-      reversals.delete(invoice.id)
+      // A returned invoice holds nothing any more: only its status changes.
+      await withdrawInvoice(books, invoice, InvoiceStatus.DELETED)
       deps.patchLoaded({ status: InvoiceStatus.DELETED })
       notify.success(deletedText, 2000)
       deps.toList()

@@ -1,7 +1,8 @@
 import { idGenerator } from '@/utils/crypto'
 import { InvoicePersonType, InvoiceStatus, InvoiceType, PUBLIC_PARTY_ID } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, Service, Store } from '@/data/records'
-import { newAdjusters, PERCENT, RIAL, toAmount, type InvoiceAdjuster, type InvoiceAdjusters, type InvoiceFormItem, type SalesTab } from './totals'
+import type { SalesTab } from '@/data/books/rules'
+import { newAdjusters, PERCENT, RIAL, toAmount, type InvoiceAdjuster, type InvoiceAdjusters, type InvoiceFormItem } from './totals'
 
 /** The form record; its fields go to the server under these names. */
 export interface InvoiceForm {

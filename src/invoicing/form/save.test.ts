@@ -7,7 +7,9 @@ import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
 import { generateInvoiceCode, invoiceKind, loadInvoiceForEdit, newInvoiceFormState, type InvoiceFormState } from './invoiceForm'
 import { createInvoiceDetails } from '../details/status'
 import { pickInvoiceParty } from './party'
-import { createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SaveApi, type SavedInvoice } from './save'
+import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
+import { booksApi, type BooksApi } from '@/data/books/api'
+import { books } from '@/data/books/steps'
 import { newAdjuster, RIAL, type InvoiceFormItem } from './totals'
 
 interface LocalServer {
@@ -38,7 +40,7 @@ afterAll(async () => {
   setRuntimeSettings({})
 })
 
-const api: SaveApi = repositorySaveApi
+const api: BooksApi = booksApi
 
 const newProduct = (entitiy = 10) => repo.createProduct({ storeId, name: `کالا ${Math.random()}`, entitiy, sellPrice: 300 })
 const newPerson = (type: 'CUSTOMER' | 'SUPPLIER' = 'CUSTOMER') => repo.createPerson({ storeId, type, name: `شخص ${Math.random()}` })
@@ -46,7 +48,7 @@ const stockOf = async (product: Product) => (await repo.getProductById(product.i
 const balanceOf = async (person: Person) => (await repo.getPersonById(person.id)).Balance
 
 /** Opens the form as the page does: the store with its counts, the code, and the invoice of an edit. */
-async function openForm(options: { type?: 'SELL' | 'BUY'; id?: string; api?: SaveApi } = {}) {
+async function openForm(options: { type?: 'SELL' | 'BUY'; id?: string; api?: BooksApi } = {}) {
   const store = await repo.getStoreById(storeId, { 'with-_count': true })
   const code = await generateInvoiceCode(storeId, store)
   const state: InvoiceFormState = newInvoiceFormState()
@@ -55,7 +57,7 @@ async function openForm(options: { type?: 'SELL' | 'BUY'; id?: string; api?: Sav
   const notify = { success: vi.fn(), error: vi.fn(), warning: vi.fn() }
   const loading = { value: false }
   const save = createInvoiceSave({
-    api: options.api ?? api,
+    books: books(options.api ?? api),
     state,
     kind: () => invoiceKind(options.type, state.edited),
     editId: () => options.id ?? null,
@@ -75,9 +77,10 @@ function line(product: Product, quantity: number, unitPrice = 300): InvoiceFormI
   return { id: product.id, status: quantity, amount: unitPrice, discount: 0, discountType: RIAL, original: product }
 }
 
-/** Three at 300 plus 100 extra costs: a total of 1,000. */
+/** Three at 300 plus 100 extra costs: a total of 1,000, unpaid. */
 function fillThousand(state: InvoiceFormState, product: Product, person: Person | null) {
   state.form.items = [line(product, 3)]
+  state.form.isPayed = false
   state.adjusters.extraCosts = { enabled: true, amount: 100, type: RIAL }
   pickInvoiceParty(state, person)
 }
@@ -115,13 +118,17 @@ describe('saving a new invoice', () => {
     expect(edited.items!.map((i) => i.quantity)).toEqual([5])
   })
 
-  it('a paid sale with installment off: the customer owes the whole 1,000', async () => {
+  it.each([
+    ['paid', true, 0],
+    ['unpaid', false, 1_000],
+  ])('a %s sale with installment off: stock 10 → 7, the customer owes %s more', async (_name, isPayed, owed) => {
     const product = await newProduct()
     const customer = await newPerson()
     const { state, save } = await openForm({ type: 'SELL' })
     fillThousand(state, product, customer)
+    state.form.isPayed = isPayed
     await save.submitInvoice()
-    expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
+    expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, owed])
   })
 
   it('a proforma moves neither stock nor balance; edited on the sales tab it moves both', async () => {
@@ -137,7 +144,6 @@ describe('saving a new invoice', () => {
     const edit = await openForm({ id: saved[0].id })
     expect(edit.state.tab).toBe('preInvoice')
     edit.state.tab = 'invoices'
-    edit.state.form.isPayed = true
     await edit.save.submitInvoice()
     expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
   })
@@ -178,7 +184,7 @@ describe('editing a returned invoice', () => {
     const read = async () => (loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true }))
     let loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true })
     const details = createInvoiceDetails({
-      api,
+      books: books(api),
       invoice: () => loaded,
       patchLoaded: (patch) => (loaded = { ...loaded, ...patch }),
       reload: read,
@@ -188,17 +194,16 @@ describe('editing a returned invoice', () => {
       notify: { success: vi.fn(), error: vi.fn() },
     })
     await details.returnInvoice()
-    // The return leaves the balance as it was.
-    expect([loaded.status, await stockOf(product), await balanceOf(customer)]).toEqual(['CANCELLED', 10, 1_000])
+    // The return gives back what the customer owed for it.
+    expect([loaded.status, await stockOf(product), await balanceOf(customer)]).toEqual(['CANCELLED', 10, 0])
 
     const edit = await openForm({ id })
-    edit.state.form.isPayed = true
     await edit.save.submitInvoice()
-    expect([edit.saved[0].invoice!.status, await stockOf(product), await balanceOf(customer)]).toEqual(['PAID', 7, 1_000])
+    expect([edit.saved[0].invoice!.status, await stockOf(product), await balanceOf(customer)]).toEqual(['PENDING', 7, 1_000])
 
     await read()
     await details.returnInvoice()
-    expect([loaded.status, await stockOf(product)]).toEqual(['CANCELLED', 10])
+    expect([loaded.status, await stockOf(product), await balanceOf(customer)]).toEqual(['CANCELLED', 10, 0])
   })
 })
 
@@ -225,7 +230,7 @@ describe('failures', () => {
     const product = await newProduct()
     const customer = await newPerson()
     let failBalance = true
-    const flaky: SaveApi = {
+    const flaky: BooksApi = {
       ...api,
       updatePerson: (id, body) => (failBalance ? Promise.reject(new Error('down')) : api.updatePerson(id, body)),
     }
@@ -248,7 +253,7 @@ describe('failures', () => {
     fillThousand(first.state, product, null)
     await first.save.submitInvoice()
     let failLines = true
-    const flaky: SaveApi = { ...api, createInvoiceItem: (body) => (failLines ? Promise.reject(new Error('down')) : api.createInvoiceItem(body)) }
+    const flaky: BooksApi = { ...api, createInvoiceItem: (body) => (failLines ? Promise.reject(new Error('down')) : api.createInvoiceItem(body)) }
     const edit = await openForm({ id: first.saved[0].id, api: flaky })
     edit.state.form.items = [line(product, 4)]
     expect(await edit.save.submitInvoice()).toBe(false)
@@ -262,7 +267,7 @@ describe('failures', () => {
   it('a failed read back after the save still reports success', async () => {
     const product = await newProduct()
     let reads = 0
-    const flaky: SaveApi = { ...api, getInvoiceById: () => (++reads, Promise.reject(new Error('down'))) }
+    const flaky: BooksApi = { ...api, getInvoiceById: () => (++reads, Promise.reject(new Error('down'))) }
     const { state, save, notify, saved } = await openForm({ type: 'SELL', api: flaky })
     fillThousand(state, product, null)
     expect(await save.submitInvoice()).toBe(true)
@@ -281,7 +286,7 @@ describe('failures', () => {
     /** A form whose store gave no counts. */
     const countlessSave = (editId: string | null, state = countless.state) =>
       createInvoiceSave({
-        api: { ...api, createInvoice }, state, kind: () => 'SELL', editId: () => editId, storeId: () => storeId, userId: () => null,
+        books: books({ ...api, createInvoice }), state, kind: () => 'SELL', editId: () => editId, storeId: () => storeId, userId: () => null,
         store: () => ({}), code: () => null, loading: { value: false }, clearDrafts: () => {}, notify: countless.notify, onSaved: () => {},
       })
     const noCount = countlessSave(null)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { computeInvoiceTotals, invoiceStatusOf, itemLineTotal, itemUnitDiscount, newAdjusters, PERCENT, RIAL, toAmount, type InvoiceAdjusters, type InvoiceFormItem } from './totals'
+import { invoiceStatusOf } from '@/data/books/rules'
+import { computeInvoiceTotals, itemLineTotal, itemUnitDiscount, newAdjusters, PERCENT, RIAL, toAmount, type InvoiceAdjusters, type InvoiceFormItem } from './totals'
 
 const line = (amount: unknown, status: unknown, discount: unknown = 0, discountType = RIAL) =>
   ({ id: 'p', amount, status, discount, discountType }) as InvoiceFormItem

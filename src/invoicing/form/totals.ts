@@ -1,6 +1,7 @@
-import { toLatinDigits } from '@/utils/digits'
-import { InvoiceStatus, InvoiceType } from '@/data/records'
+import { toAmount } from '@/utils/numbers'
 import type { Product } from '@/data/records'
+
+export { toAmount }
 
 /** The two units of a discount or an adjuster. */
 export const RIAL = 'ریال'
@@ -51,19 +52,6 @@ export function newAdjusters(): InvoiceAdjusters {
   return { tax: newAdjuster(), discount: newAdjuster(), extraCosts: newAdjuster() }
 }
 
-/**
- * An amount typed or stored in any form as a number: Persian and Arabic digits and thousands
- * separators are accepted; anything that is not a number counts as 0.
- */
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string') return 0
-  const text = toLatinDigits(value).replace(/[,٬\s]/g, '').replace('٫', '.')
-  if (text === '') return 0
-  const n = Number(text)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Halves round up, as the totals have always done. */
 function roundHalfUp(n: number): number {
   return Math.floor(n + 0.5)
@@ -100,31 +88,4 @@ export function computeInvoiceTotals(items: readonly InvoiceFormItem[], adjuster
   const extra = adjusterAmount(adjusters.extraCosts, subtotal)
   const total = subtotal + tax + extra - discount
   return { subtotal, tax, discount, extra, total: total > 0 ? total : 0 }
-}
-
-/** The sales tab: a sales invoice or a proforma. */
-export type SalesTab = 'invoices' | 'preInvoice'
-
-/** The status a save writes. */
-export function invoiceStatusOf(tab: SalesTab, isPayed: boolean): InvoiceStatus {
-  if (tab === 'preInvoice') return InvoiceStatus.DRAFT
-  return isPayed ? InvoiceStatus.PAID : InvoiceStatus.PENDING
-}
-
-/** What is left to pay: the total less the pre-payment while paying in instalments. */
-export function unpaidPart(invoice: { totalAmount?: unknown; installment?: unknown; paidAmount?: unknown }): number {
-  return toAmount(invoice.totalAmount) - (invoice.installment === true ? toAmount(invoice.paidAmount) : 0)
-}
-
-/**
- * How an invoice moves its party's `Balance` (positive: the person owes the store): a sale
- * raises it by the unpaid part, a purchase order lowers it.
- */
-export function balanceEffect(kind: InvoiceType | undefined, unpaid: number): number {
-  return kind === InvoiceType.BUY ? -unpaid : unpaid
-}
-
-/** How a line's quantity moves its product's stock: a purchase order brings stock in, a sale takes it out. */
-export function stockEffect(kind: InvoiceType | undefined, quantity: number): number {
-  return kind === InvoiceType.BUY ? quantity : -quantity
 }

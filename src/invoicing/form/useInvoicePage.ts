@@ -36,8 +36,10 @@ import {
   selectProductForInvoice,
   submitNewCategory,
 } from './pickers'
-import { appliedOfStored, createInvoiceSave, invoiceDetailsLink, repositorySaveApi, type SavedInvoice } from './save'
-import { computeInvoiceTotals, unpaidPart } from './totals'
+import { appliedOfStored } from '@/data/books/invoices'
+import { unpaidPart } from '@/data/books/rules'
+import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
+import { computeInvoiceTotals } from './totals'
 import { orderRouteNames } from '@/money/orders/routeNames'
 
 export const invoiceStoreKeys = {
@@ -162,7 +164,7 @@ export function createInvoicePage() {
   // What the invoice as the server holds it has taken of a product (an edited sale, or a sale
   // already saved from this page): that much is its own to take again.
   function heldBy(productId: string): number {
-    const applied = save.applied() ?? (editId.value && state.edited?.id === editId.value ? appliedOfStored(state.edited, kind.value) : null)
+    const applied = save.applied() ?? (editId.value && state.edited?.id === editId.value ? appliedOfStored(state.edited) : null)
     return -(applied?.stock.get(productId) ?? 0)
   }
   function selectProduct(product: Product) {
@@ -223,7 +225,6 @@ export function createInvoicePage() {
   // ---- saving ----
   const saved = ref<SavedInvoice | null>(null)
   const save = createInvoiceSave({
-    api: repositorySaveApi,
     state,
     kind: () => kind.value,
     editId: () => editId.value,

@@ -5,7 +5,8 @@ import { InvoiceStatus, InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, ProductCategory, RecordBody, Store } from '@/data/records'
 import { generateInvoiceCode, nextNumber } from '../form/invoiceForm'
 import { isPersonId, resolvePersonType } from '../form/party'
-import { toAmount, type SalesTab } from '../form/totals'
+import type { SalesTab } from '@/data/books/rules'
+import { toAmount } from '../form/totals'
 
 export const QUICK_TAX_PERCENT = 9
 

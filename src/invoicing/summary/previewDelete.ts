@@ -2,13 +2,15 @@
 // details page, so nothing is lost that cannot be undone.
 import { failureMessage } from '@/platform/failure'
 import type { Invoice } from '@/data/records'
-import { createInvoiceDetails, type DetailsApi, type DetailsNotify } from '../details/status'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { createInvoiceDetails, type DetailsNotify } from '../details/status'
 
 export const invalidIdText = 'شناسه فاکتور نامعتبر است'
 export const deleteFailedText = 'خطا در حذف فاکتور'
 
 export interface PreviewDeleteDeps {
-  api: DetailsApi & { getInvoiceById(id: string, keys: Record<string, unknown>): Promise<Partial<Invoice>> }
+  /** The requests of the delete; the real ones unless a test hands others. */
+  books?: Books
   queryId: () => string
   draftId: () => string
   notify: DetailsNotify & { failed(title: string, description: string): void }
@@ -21,10 +23,11 @@ export async function deleteFromPreview(deps: PreviewDeleteDeps): Promise<void> 
     deps.notify.error(invalidIdText, 1000)
     return
   }
+  const books = deps.books ?? realBooks()
   let invoice: Partial<Invoice>
   try {
     // Its lines: the stock to give back.
-    invoice = await deps.api.getInvoiceById(id, { 'with-items': true })
+    invoice = await books.api.getInvoiceById(id, { 'with-items': true })
   } catch (error) {
     console.error(error)
     deps.notify.failed(deleteFailedText, failureMessage(error, { ownText: true, fallback: String(error) }))
@@ -35,7 +38,7 @@ export async function deleteFromPreview(deps: PreviewDeleteDeps): Promise<void> 
     return
   }
   const details = createInvoiceDetails({
-    api: deps.api,
+    books,
     invoice: () => invoice,
     patchLoaded: (patch) => (invoice = { ...invoice, ...patch }),
     reload: async () => undefined,
