@@ -141,9 +141,10 @@ test.describe('invoice form', () => {
 
     await expect(page).toHaveURL(/\/dashboard\/orders$/)
     expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(12)
-    expect((await calls.get(`/Person/${supplier.id}`)).Balance).toBe(-36_000)
+    // The form saves a purchase order as paid: the store owes the supplier nothing for it.
+    expect((await calls.get(`/Person/${supplier.id}`)).Balance ?? 0).toBe(0)
     const [order] = await calls.get('/Invoice', { 'storeId:eq': account.storeId })
-    expect(order).toMatchObject({ type: 'BUY', personType: 'SUPPLIER', name: 'خرید مهرماه', totalAmount: 36_000 })
+    expect(order).toMatchObject({ type: 'BUY', personType: 'SUPPLIER', name: 'خرید مهرماه', totalAmount: 36_000, isPayed: true })
     const costs = await calls.get('/RegisterCost', { 'invoiceId:eq': order.id })
     expect(costs).toMatchObject([{ price: 36_000, number: 1 }])
   })
