@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, msg } from './fixtures'
 import type { Page } from '@playwright/test'
 
 
@@ -110,4 +110,27 @@ test('an owner adds a product with a new category and a service, sorts, filters 
   await page.reload()
   await page.getByTestId('list-category').click()
   await expect(page.locator('[data-row="عطر و ادکلن"]')).toContainText('1 محصول')
+})
+
+test('the price fields read a Persian keypad\'s decimal point and refuse an amount a number cannot hold exactly', async ({ page, server, openAs }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه کالا' })
+  await openAs(account, '/dashboard/products?add=true')
+  await page.getByTestId('product-name').locator('input').fill('نخ')
+  await page.getByTestId('product-unit').getByRole('button').first().click()
+  await pickInDrawer(page, 'عدد')
+  await page.getByTestId('product-stock').locator('input').fill('۳')
+  const buy = page.getByTestId('product-buy-price').locator('input')
+  await buy.pressSequentially('۱۲٫۵')
+  await expect(buy).toHaveValue('12.5')
+  const sell = page.getByTestId('product-sell-price').locator('input')
+  await sell.pressSequentially('۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳')
+  // The last digit is refused with a word under the field; the amount before it stays.
+  await expect(sell).toHaveValue('900,719,925,474,099')
+  await expect(page.getByTestId('product-sell-price')).toContainText(msg('errors.amountTooLarge'))
+  await sell.fill('۲۰۰۰۰')
+  await expect(page.getByTestId('product-sell-price')).not.toContainText(msg('errors.amountTooLarge'))
+  await page.getByTestId('product-submit').click()
+  await expect(page.getByTestId('add-form')).toHaveCount(0)
+  const [product] = (await server.get(account, '/Product', { 'storeId:eq': account.storeId })) as unknown as Array<Record<string, unknown>>
+  expect(product).toMatchObject({ name: 'نخ', buyPrice: 12.5, sellPrice: 20000 })
 })

@@ -53,6 +53,7 @@ test.describe('invoice lists', () => {
 
     await chip(page, 'همه').click()
     await page.getByTestId('invoice-sort').click()
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'مرتب سازی' })).toBeVisible()
     await page.getByRole('button', { name: 'بیشترین مبلغ', exact: true }).click()
     await expect(page.getByTestId('invoice-card-code')).toHaveText(['TEST-1200000', 'TEST-250000', 'TEST-90000'])
 

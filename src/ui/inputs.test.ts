@@ -5,7 +5,7 @@ import { mountUi } from './testing'
 import TheInput from './TheInput.vue'
 import UiTextInput from './UiTextInput.vue'
 import UiSelectInput from './UiSelectInput.vue'
-import { caretAfter, cleanPriceText, formatPriceText } from './priceText'
+import { caretAfter, cleanPriceText, exceedsExactAmount, formatPriceText } from './priceText'
 
 enableAutoUnmount(afterEach)
 
@@ -46,7 +46,36 @@ describe('price text', () => {
 
   it('cleans typed text to digits and one dot', () => {
     expect(cleanPriceText('۱,۲۳۴.۵.۶x')).toBe('1234.56')
-    expect(cleanPriceText('٠٫٥')).toBe('5')
+  })
+
+  // "٫" is the decimal point of Persian keypads; "،" is one only where it cannot group thousands.
+  it.each<[string, string]>([
+    ['۲٫۵', '2.5'],
+    ['۱۲٫۵', '12.5'],
+    ['٠٫٥', '0.5'],
+    ['۱,۲۳۴٫۵', '1234.5'],
+    ['۲،', '2.'],
+    ['۲،۵', '2.5'],
+    ['۱۲،۵۰', '12.50'],
+    ['۱،۲۵۰۰', '1.2500'],
+    ['۱،۲۵۰', '1250'],
+    ['۱،۲۵۰،۰۰۰', '1250000'],
+    ['۱.۵،۲', '1.52'],
+  ])('reads %j as %j', (raw, clean) => {
+    expect(cleanPriceText(raw)).toBe(clean)
+  })
+
+  it.each<[string, boolean]>([
+    ['9007199254740991', false],
+    ['9007199254740992', true],
+    ['9007199254740993', true],
+    ['123456789012345678901', true],
+    ['900719925474099.1', false],
+    ['900719925474099.3', true],
+    ['1.50000000000000000000', false],
+    ['000000000000000000012', false],
+  ])('%s is past what a number holds exactly: %s', (clean, past) => {
+    expect(exceedsExactAmount(clean)).toBe(past)
   })
 
   it.each<[string, string]>([
@@ -131,6 +160,24 @@ describe('TheInput in price mode', () => {
     const el = await type(wrapper, '37')
     await nextTick()
     expect(el.value).toBe('3')
+  })
+
+  it('refuses a digit that takes the amount past what a number holds exactly, with a message under the field', async () => {
+    const wrapper = priceField({ type: 'number' })
+    await type(wrapper, '900719925474099')
+    const el = await type(wrapper, '9007199254740993')
+    expect(el.value).toBe('900,719,925,474,099')
+    expect(wrapper.props('modelValue')).toBe(900719925474099)
+    expect(wrapper.text()).toContain('دقیق نگه داشته شود')
+    await type(wrapper, '90071992547409')
+    expect(wrapper.text()).not.toContain('دقیق نگه داشته شود')
+  })
+
+  it('a Persian keypad\'s decimal point is kept as the decimal point', async () => {
+    const wrapper = priceField({ type: 'number' })
+    const el = await type(wrapper, '۱۲٫۵')
+    expect(wrapper.props('modelValue')).toBe(12.5)
+    expect(el.value).toBe('12.5')
   })
 
   it('shows a non-numeric bound value unchanged', () => {

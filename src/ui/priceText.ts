@@ -13,8 +13,19 @@ export function formatPriceText(value: unknown): string {
   return dot < 0 ? groupThousands(text) : groupThousands(text.slice(0, dot)) + text.slice(dot)
 }
 
+/**
+ * The decimal points Persian keypads type: "٫" always; "،" only where it can mean nothing else,
+ * alone, with no other point and not before exactly three digits (there it may group thousands).
+ */
+function decimalMarks(text: string): string {
+  const out = text.replace(/٫/g, '.')
+  if ((out.match(/،/g) ?? []).length !== 1 || out.includes('.')) return out
+  const after = /^[0-9]*/.exec(out.slice(out.indexOf('،') + 1))![0]
+  return after.length === 3 ? out : out.replace('،', '.')
+}
+
 function digitsAndDot(raw: string): string {
-  const text = toLatinDigits(raw).replace(/[^0-9.]/g, '')
+  const text = decimalMarks(toLatinDigits(raw)).replace(/[^0-9.]/g, '')
   const dot = text.indexOf('.')
   return dot < 0 ? text : text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '')
 }
@@ -31,6 +42,13 @@ export function cleanPriceText(raw: string): string {
 export function significantBefore(raw: string, caret: number): number {
   const dropped = digitsAndDot(raw).length - cleanPriceText(raw).length
   return Math.max(0, digitsAndDot(raw.slice(0, caret)).length - dropped)
+}
+
+/** A cleaned amount that a number cannot hold exactly: more significant digits than 2^53 allows. */
+export function exceedsExactAmount(clean: string): boolean {
+  const [whole, fraction = ''] = clean.split('.')
+  const digits = (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '')
+  return digits.length > 15 && BigInt(digits) > BigInt(Number.MAX_SAFE_INTEGER)
 }
 
 /** The value a price field emits for its cleaned text: "" when empty, else a number or the text. */
