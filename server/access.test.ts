@@ -153,14 +153,13 @@ describe('public reads without a token', () => {
     const answer = await s.call('GET', `/Invoice/${A.invoice.id}`, { query: invoiceKeys })
     expect(answer.status).toBe(200)
     const invoice = answer.body.result as Rec
-    // The sheet's paid mark reads isPayed; what was paid so far stays the owner's.
+    // The sheet's paid mark reads isPayed; its debt bar reads what the pre-payment left.
     expect(invoice).toMatchObject({ totalAmount: 200, status: 'PAID', isPayed: true, person: { name: 'Customer', address: 'Home' }, store: { name: 'A shop', phone: '021' } })
     expect(invoice.store.theme).toMatchObject({ primary: expect.any(String) })
     expect(invoice.items[0]).toMatchObject({ quantity: 2, product: { name: 'Online' } })
     expect(Object.keys(invoice.items[0].product).sort()).toEqual(['description', 'id', 'name'])
     expect(Object.keys(invoice.person).sort()).toEqual(['address', 'id', 'name'])
     for (const field of privateFields) expect(allKeys(invoice).has(field), field).toBe(false)
-    expect(invoice).not.toHaveProperty('paidAmount')
   })
 
   it('gives another signed-in owner the same public answer', async () => {

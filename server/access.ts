@@ -36,7 +36,7 @@ const catalogueFields: Record<string, readonly string[]> = {
 const invoiceFields: Record<string, readonly string[]> = {
   Invoice: [
     'id', 'storeId', 'number', 'invoiceCode', 'issueDate', 'status', 'type', 'personType', 'totalAmount', 'taxAmount', 'discountAmount',
-    'extraAmount', 'isSent', 'isPayed', 'description', 'createdAt', 'updatedAt',
+    'extraAmount', 'isSent', 'isPayed', 'installment', 'paidAmount', 'description', 'createdAt', 'updatedAt',
     // What the sheet is drawn with: the owner's show switches and chosen theme.
     'themeId', 'showPhone', 'showAddress', 'showDescription', 'showSign',
   ],

@@ -13,7 +13,7 @@ describe('summary card', () => {
   })
 
   it('shows the total as the invoice amount, 0 for what is missing, and "-" for a line without item', () => {
-    expect(cardTotals({ totalAmount: 25_000, paidAmount: 10_000 })).toEqual({ items: '۲۵٬۰۰۰', invoice: '۲۵٬۰۰۰', payable: '۱۰٬۰۰۰' })
+    expect(cardTotals({ totalAmount: 25_000, installment: true, paidAmount: 10_000 })).toEqual({ items: '۲۵٬۰۰۰', invoice: '۲۵٬۰۰۰', payable: '۱۵٬۰۰۰' })
     expect(cardTotals({})).toEqual({ items: '-', invoice: '۰', payable: '۰' })
     expect(cardLineName({ service: { name: 'نصب' } as never })).toBe('نصب')
     expect(cardLineName({})).toBe('-')

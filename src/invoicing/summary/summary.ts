@@ -1,6 +1,7 @@
 // What the invoice summary card and the preview page show of an invoice or of the form's draft.
 import type { Invoice, InvoiceItem } from '@/data/records'
 import { isoToDate } from '@/utils/dates'
+import { owedOn } from '../owed'
 
 const faNumber = new Intl.NumberFormat('fa-IR')
 
@@ -25,13 +26,14 @@ export interface CardTotals {
 
 /**
  * The card's three total rows. The invoice's amount is its total: the `price` no screen writes
- * would leave it at 0 on every invoice.
+ * would leave it at 0 on every invoice. What is payable is what is still to pay: nothing on a
+ * paid, returned or deleted order.
  */
 export function cardTotals(invoice: Partial<Invoice>): CardTotals {
   return {
     items: cardAmount(invoice.totalAmount),
     invoice: cardAmount(invoice.totalAmount ?? 0),
-    payable: cardAmount(invoice.paidAmount ?? 0),
+    payable: cardAmount(owedOn(invoice)),
   }
 }
 

@@ -1,8 +1,8 @@
 // Balances of the account books. One scale everywhere: a positive `Balance` means the person owes
 // the store (the store's claim), a negative one that the store owes the person.
-import { BalanceStatus, BookAccountType, InvoiceStatus, InvoiceType } from '@/data/records'
+import { BalanceStatus, BookAccountType, InvoiceType } from '@/data/records'
 import type { BookAccount, Invoice, Person } from '@/data/records'
-import { unpaidPart } from '@/invoicing'
+import { owedOn } from '@/invoicing/owed'
 
 /** Any value as a number: absent, null, any object or no number at all count 0; true counts 1. */
 export function toSafeNumber(value: unknown): number {
@@ -58,16 +58,9 @@ export function entryWord(type: unknown): Word {
   return 'تسویه'
 }
 
-/** A proforma moves no balance, and a returned or deleted invoice is owed no more. */
-export function invoiceOwes(invoice: Partial<Invoice>): boolean {
-  return invoice.status !== InvoiceStatus.DRAFT && invoice.status !== InvoiceStatus.CANCELLED && invoice.status !== InvoiceStatus.DELETED
-}
-
 /** What is left to pay on an invoice: its unpaid part, as the invoice moved the balance. */
 export function invoiceRemainder(invoice: Partial<Invoice>): number {
-  if (!invoiceOwes(invoice)) return 0
-  const total = invoice.totalAmount ?? invoice.price
-  return round(unpaidPart({ totalAmount: total, installment: invoice.installment, paidAmount: invoice.paidAmount }))
+  return round(owedOn(invoice))
 }
 
 /**
