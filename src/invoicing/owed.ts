@@ -1,7 +1,7 @@
 // What is still to pay on a stored invoice, as the public sheet, the purchase-order card and the
 // person's account book show it.
 import { InvoiceStatus, type Invoice } from '@/data/records'
-import { unpaidPart } from './form/totals'
+import { unpaidPart } from '@/data/books/rules'
 
 /** A proforma moves no balance, and a returned or deleted invoice is owed no more. */
 export function invoiceOwes(invoice: Partial<Pick<Invoice, 'status'>>): boolean {
@@ -14,6 +14,5 @@ export function invoiceOwes(invoice: Partial<Pick<Invoice, 'status'>>): boolean 
  */
 export function owedOn(invoice: Partial<Invoice> | null | undefined): number {
   if (!invoice || !invoiceOwes(invoice)) return 0
-  const parts = { totalAmount: invoice.totalAmount ?? invoice.price, installment: invoice.installment, paidAmount: invoice.paidAmount, isPayed: invoice.isPayed }
-  return unpaidPart(parts)
+  return unpaidPart({ ...invoice, totalAmount: invoice.totalAmount ?? invoice.price })
 }
