@@ -52,7 +52,8 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     // Every browser test signs in from this one address.
-    env: { PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '1', HOST: '127.0.0.1', IS_APP: '0', CODES_PER_ADDRESS_PER_HOUR: '100000' },
+    env: { PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '1', HOST: '127.0.0.1', IS_APP: '0', CODES_PER_ADDRESS_PER_HOUR: '100000',
+      WRONG_CODES_PER_ADDRESS_PER_DAY: '100000', INVITE_CHECKS_PER_ADDRESS_PER_HOUR: '100000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

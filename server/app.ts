@@ -80,6 +80,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     tokenTtlMs: config.tokenTtlMs,
     codesPerHour: config.codesPerHour,
     codesPerAddressPerHour: config.codesPerAddressPerHour,
+    wrongCodesPerDay: config.wrongCodesPerDay,
+    wrongCodesPerAddressPerDay: config.wrongCodesPerAddressPerDay,
+    inviteChecksPerAddressPerHour: config.inviteChecksPerAddressPerHour,
     send: (phoneNumber, code, channel) => {
       console.log(`[${channel}] sign-in code for ${phoneNumber}: ${code}`)
       if (config.testMode) outbox.set(phoneNumber, code)
@@ -125,8 +128,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     auth.requestCode((request.body ?? {}) as Rec, request.ip)
     return { result: true }
   })
-  app.post('/api/get-token-by-otp', async (request) => ({ result: auth.verify((request.body ?? {}) as Rec) }))
-  app.post('/api/check-invite-code', async (request) => ({ result: auth.checkInvite(((request.body ?? {}) as Rec).inviteCode) }))
+  app.post('/api/get-token-by-otp', async (request) => ({ result: auth.verify((request.body ?? {}) as Rec, request.ip) }))
+  app.post('/api/check-invite-code', async (request) => ({ result: auth.checkInvite(((request.body ?? {}) as Rec).inviteCode, request.ip) }))
 
   if (config.testMode) {
     app.get<{ Querystring: { phoneNumber?: string } }>('/api/test/outbox', async (request) => {

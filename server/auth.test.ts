@@ -190,14 +190,14 @@ describe('codes and tokens in time', () => {
     const { auth, sent, advance } = setup()
     auth.requestCode({ phoneNumber: '09120000000' }, 'a')
     advance(CODE_TTL_MS + 1)
-    expect(() => auth.verify({ phoneNumber: '09120000000', code: sent[0] })).toThrow(/منقضی/)
+    expect(() => auth.verify({ phoneNumber: '09120000000', code: sent[0] }, 'a')).toThrow(/منقضی/)
   })
 
   it('accepts a code just inside two minutes, and its token until the token expires', () => {
     const { auth, sent, advance } = setup()
     auth.requestCode({ phoneNumber: '09120000000' }, 'a')
     advance(CODE_TTL_MS - 1)
-    const { token, user } = auth.verify({ phoneNumber: '09120000000', code: sent[0] })
+    const { token, user } = auth.verify({ phoneNumber: '09120000000', code: sent[0] }, 'a')
     expect(auth.userOf(`Bearer ${token.token}`)).toBe(user.id)
     expect(auth.userOf(token.token)).toBe(user.id)
     advance(60_001)

@@ -10,6 +10,7 @@ export const CODE_LENGTH = 5
 export const CODE_TTL_MS = 2 * 60 * 1000
 export const MAX_TRIES = 5
 const HOUR_MS = 60 * 60 * 1000
+const DAY_MS = 24 * HOUR_MS
 
 export type CodeChannel = 'sms' | 'bale' | 'soroush'
 /** Delivers a code; the local server's SMS channel prints it. */
@@ -38,6 +39,15 @@ export interface AuthOptions {
   codesPerHour?: number
   /** Codes one client address may ask for in an hour, whatever the numbers: each one sends a text. */
   codesPerAddressPerHour?: number
+  /**
+   * Wrong codes one number may take in a day, whatever the codes: a guesser's chance of a
+   * five-digit code is this many in 100,000 a day.
+   */
+  wrongCodesPerDay?: number
+  /** Wrong codes one client address may send in a day, whatever the numbers. */
+  wrongCodesPerAddressPerDay?: number
+  /** Invite codes one client address may check in an hour. */
+  inviteChecksPerAddressPerHour?: number
   now?: () => number
 }
 
@@ -55,10 +65,23 @@ export class Auth {
     return this.options.now ? this.options.now() : Date.now()
   }
 
+  /** Refuses a sign-in while the number, or the address, has spent its wrong codes of the day. */
+  private checkWrongCodes(phoneNumber: string, address: string) {
+    const blocked = (key: string, limit: number, whose: string) => {
+      if (this.limits.count(key) < limit) return
+      const hours = Math.max(1, Math.ceil(((this.limits.closesAt(key) ?? this.now()) - this.now()) / HOUR_MS))
+      throw new HttpError(429, `به دلیل کدهای اشتباه زیاد، ورود ${whose} تا ${hours.toLocaleString('fa-IR')} ساعت دیگر ممکن نیست. پس از آن کد تازه بگیرید.`)
+    }
+    blocked(`wrong:number:${phoneNumber}`, this.options.wrongCodesPerDay ?? 30, 'با این شماره')
+    blocked(`wrong:address:${address}`, this.options.wrongCodesPerAddressPerDay ?? 30, 'از این شبکه')
+  }
+
   /** Makes a new code for the number (replacing an older one) and hands it to the channel; `address` is the client's. */
   requestCode(body: Rec, address: string): void {
     const phoneNumber = normalisePhone(body.phoneNumber)
     if (body.digit != null && Number(body.digit) !== CODE_LENGTH) throw badRequest('طول کد نامعتبر است')
+    // A code that could not be checked is not sent.
+    this.checkWrongCodes(phoneNumber, address)
     const byNumber = `code:number:${phoneNumber}`
     const byAddress = `code:address:${address}`
     const now = this.now()
@@ -78,10 +101,11 @@ export class Auth {
     this.options.send(phoneNumber, code, channel)
   }
 
-  /** Checks a code; on success the code is spent and the user (made on first sign-in) gets a token. */
-  verify(body: Rec): { token: { token: string; expiresAt: string }; user: Rec } {
+  /** Checks a code from `address`; on success the code is spent and the user (made on first sign-in) gets a token. */
+  verify(body: Rec, address: string): { token: { token: string; expiresAt: string }; user: Rec } {
     const phoneNumber = normalisePhone(body.phoneNumber)
     const code = toLatinDigits(String(body.code ?? ''))
+    this.checkWrongCodes(phoneNumber, address)
     const row = this.db.prepare('SELECT * FROM otp WHERE phoneNumber = ?').get(phoneNumber) as
       | { codeHash: string; expiresAt: number; tries: number }
       | undefined
@@ -93,6 +117,7 @@ export class Auth {
     }
     const given = Buffer.from(sha256(`${phoneNumber}:${code}`))
     if (!crypto.timingSafeEqual(given, Buffer.from(row.codeHash))) {
+      this.limits.add([`wrong:number:${phoneNumber}`, `wrong:address:${address}`], DAY_MS)
       if (row.tries + 1 >= MAX_TRIES) {
         spend()
         throw badRequest('تعداد تلاش ها بیش از حد مجاز است. کد جدید بگیرید.')
@@ -143,12 +168,30 @@ export class Auth {
     return getRow(this.db, resources.User, row.userId) ? row : null
   }
 
-  /** Whether a typed invite code is some user's, and whose: never more than that one id. */
-  checkInvite(code: unknown): { valid: boolean; inviterId?: string } {
+  /** Whether a typed invite code is some user's, and whose: never more than that one id. A few checks an hour from one address. */
+  checkInvite(code: unknown, address: string): { valid: boolean; inviterId?: string } {
     const text = String(code ?? '').trim()
     if (!text) throw badRequest('کد دعوت را وارد کنید')
+    if (!this.limits.take(`invite:address:${address}`, this.options.inviteChecksPerAddressPerHour ?? 30, HOUR_MS)) {
+      throw new HttpError(429, 'تعداد بررسی کد دعوت بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.')
+    }
     const row = this.db.prepare('SELECT id FROM "User" WHERE inviteCode = ?').get(text) as { id: string } | undefined
     return row ? { valid: true, inviterId: row.id } : { valid: false }
   }
 }
 
+
+/**
+ * Refuses an invite code a user may not take: their own, one that belongs to nobody, or any change
+ * of one already set. Sending back the code already set changes nothing.
+ */
+export function checkSupervisorCode(db: Db, user: Rec, values: Rec) {
+  if (!Object.hasOwn(values, 'supervisorCode')) return
+  const given = values.supervisorCode == null ? '' : String(values.supervisorCode).trim()
+  const current = user.supervisorCode == null ? '' : String(user.supervisorCode)
+  if (given === current) return
+  if (current) throw badRequest('کد معرف قبلا ثبت شده است و تغییر نمی کند')
+  if (given === user.inviteCode) throw badRequest('کد دعوت خودتان را نمی توانید به عنوان کد معرف وارد کنید')
+  if (!stmt(db, 'SELECT 1 FROM "User" WHERE inviteCode = ?').get(given)) throw badRequest('کد دعوت نامعتبر است')
+  values.supervisorCode = given
+}

@@ -19,6 +19,12 @@ export interface ServerConfig {
   codesPerHour: number
   /** Sign-in codes one client address may ask for in an hour. */
   codesPerAddressPerHour: number
+  /** Wrong sign-in codes one mobile number may take in a day. */
+  wrongCodesPerDay: number
+  /** Wrong sign-in codes one client address may send in a day. */
+  wrongCodesPerAddressPerDay: number
+  /** Invite codes one client address may check in an hour. */
+  inviteChecksPerAddressPerHour: number
   /** Records one read may answer, every included copy counted. */
   maxAnswerRows: number
   /** Bytes one read may answer, about: every included copy counted. */
@@ -57,6 +63,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
     codesPerHour: positive(env.CODES_PER_HOUR, 10),
     codesPerAddressPerHour: positive(env.CODES_PER_ADDRESS_PER_HOUR, 30),
+    wrongCodesPerDay: positive(env.WRONG_CODES_PER_DAY, 30),
+    wrongCodesPerAddressPerDay: positive(env.WRONG_CODES_PER_ADDRESS_PER_DAY, 30),
+    inviteChecksPerAddressPerHour: positive(env.INVITE_CHECKS_PER_ADDRESS_PER_HOUR, 30),
     maxAnswerRows: positive(env.MAX_ANSWER_ROWS, DEFAULT_MAX_ROWS),
     maxAnswerBytes: positive(env.MAX_ANSWER_BYTES, DEFAULT_MAX_BYTES),
     bodyMaxBytes: positive(env.BODY_MAX_BYTES, 1024 * 1024),

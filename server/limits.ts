@@ -19,6 +19,12 @@ export class Limits {
     return row?.n ?? 0
   }
 
+  /** When the open window of `key` closes, or none while it has no open window. */
+  closesAt(key: string): number | undefined {
+    const row = stmt(this.db, 'SELECT resetAt FROM "limitWindow" WHERE key = ? AND resetAt > ?').get(key, this.now()) as { resetAt: number } | undefined
+    return row?.resetAt
+  }
+
   /** Counts one event of each key; a key without an open window opens one of `windowMs`. */
   add(keys: string[], windowMs: number) {
     const now = this.now()

@@ -1,5 +1,6 @@
 // Writes of records: bodies checked field by field against the resource table, owners checked.
 import { checkBodyRefs, ownerOfNew } from './access.ts'
+import { checkSupervisorCode } from './auth.ts'
 import { getRow, insertRow, q, stmt, toRecord, updateRow, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, conflict, forbidden, notFound } from './errors.ts'
 import { checkUniqueNumber } from './numbers.ts'
@@ -134,6 +135,7 @@ export function updateRecord(db: Db, res: ResourceDef, id: string, body: unknown
   checkUniqueNumber(db, res, { ...row, ...values }, id)
   checkBodyRefs(db, res, values, userId)
   checkSameStore(db, res, { ...row, ...values }, values, row)
+  if (res.name === 'User') checkSupervisorCode(db, row, values)
   const rec = toRecord(res, updateRow(db, res, id, values))
   onChange(res, 'update', rec)
   return rec

@@ -33,8 +33,9 @@ export interface TestServer {
 /** A server on `env.DATA_DIR` leaves that folder in place on close; one on a folder of its own removes it. */
 export async function startServer(env: Record<string, string> = {}, ownsDir = !env.DATA_DIR): Promise<TestServer> {
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-server-'))
-  // Every test signs in from one address: its limit is lifted unless a test sets it.
-  const defaults = { DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', CODES_PER_ADDRESS_PER_HOUR: '100000' }
+  // Every test signs in from one address: its limits are lifted unless a test sets them.
+  const defaults = { DATA_DIR: dataDir, DIST_DIR: '/nonexistent', TEST_MODE: '1', CODES_PER_ADDRESS_PER_HOUR: '100000',
+    WRONG_CODES_PER_ADDRESS_PER_DAY: '100000', INVITE_CHECKS_PER_ADDRESS_PER_HOUR: '100000' }
   const app = await buildServer(readConfig({ ...defaults, ...env }))
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
