@@ -65,6 +65,7 @@ describe('verify', () => {
 
   it.each([
     ['a refused code', refusal('کد نادرست'), 'errors.auth.otp'],
+    ['a number stopped for its wrong codes', Object.assign(refusal('تا ۳ ساعت دیگر ممکن نیست'), { status: 429 }), 'تا ۳ ساعت دیگر ممکن نیست'],
     ['no answer at all', new TypeError('fetch failed'), 'errors.default'],
   ])('%s shows its error and stores nothing', async (_name, failure, shown) => {
     const { deps, page, events } = setup({ verifyCode: vi.fn(async () => Promise.reject(failure)) })

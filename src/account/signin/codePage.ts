@@ -93,7 +93,9 @@ export function createCodePage(deps: CodePageDeps) {
       try {
         answer = await deps.verifyCode({ phoneNumber, code })
       } catch (error) {
-        deps.notify.error(isRefusal(error) ? 'errors.auth.otp' : failureMessage(error, { fallback: 'errors.default' }), 'errors.error')
+        // A number stopped for its wrong codes is told for how long, not that this code is wrong.
+        const stopped = (error as { status?: unknown } | null)?.status === 429
+        deps.notify.error(isRefusal(error) && !stopped ? 'errors.auth.otp' : failureMessage(error, { fallback: 'errors.default' }), 'errors.error')
         return
       }
       if (!isSignInAnswer(answer)) {
