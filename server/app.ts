@@ -140,7 +140,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     app.post('/api/test/notification', async (request) => ({ result: createNotification(db, (request.body ?? {}) as Rec, onChange) }))
   }
 
-  await registerUpload(app, { dir: path.join(config.dataDir, 'uploads'), maxBytes: config.uploadMaxBytes, requireUser })
+  await registerUpload(app, {
+    dir: path.join(config.dataDir, 'uploads'), maxBytes: config.uploadMaxBytes, requireUser, db,
+    quotaBytes: config.uploadQuotaBytes, graceMs: config.uploadGraceMs,
+  })
 
   // Views of the public price list: anyone may post one, a few a minute from one address.
   const limits = new Limits(db)

@@ -11,6 +11,10 @@ export interface ServerConfig {
   testMode: boolean
   /** Largest picture accepted by the upload, in bytes. */
   uploadMaxBytes: number
+  /** Bytes of pictures one user may keep. */
+  uploadQuotaBytes: number
+  /** How long a picture nothing refers to is kept, in milliseconds. */
+  uploadGraceMs: number
   /** Life of a sign-in token, in milliseconds. */
   tokenTtlMs: number
   /** Views of the public price list accepted from one address per minute. */
@@ -59,6 +63,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     distDir: path.resolve(root, env.DIST_DIR ?? 'dist'),
     testMode: flag(env.TEST_MODE, false),
     uploadMaxBytes: positive(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
+    uploadQuotaBytes: positive(env.UPLOAD_QUOTA_BYTES, 50 * 1024 * 1024),
+    uploadGraceMs: positive(env.UPLOAD_GRACE_HOURS, 24) * 60 * 60 * 1000,
     tokenTtlMs: positive(env.TOKEN_TTL_DAYS, 30) * 24 * 60 * 60 * 1000,
     seenPerMinute: positive(env.SEEN_PER_MINUTE, 30),
     codesPerHour: positive(env.CODES_PER_HOUR, 10),

@@ -81,3 +81,41 @@ describe('picture upload', () => {
     expect(pictureType(bytes)).toBe(type)
   })
 })
+
+describe('pictures kept per user', () => {
+  it('holds each user to the quota and, after the grace period, removes the pictures nothing refers to', async () => {
+    // Room for three of the test picture; a grace period of about a third of a second.
+    const f = await startServer({ UPLOAD_QUOTA_BYTES: String(png.length * 3), UPLOAD_GRACE_HOURS: String(0.3 / 3600) })
+    try {
+      const owner = await f.signIn('09123000011')
+      const other = await f.signIn('09123000012')
+      const send = async (as: string) => {
+        const form = new FormData()
+        form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png')
+        const res = await fetch(`${f.origin}/api/upload`, { method: 'POST', body: form, headers: { authorization: `Bearer ${as}` } })
+        return { status: res.status, body: (await res.json()) as { result?: string; error?: { message: string } } }
+      }
+      const sent = [await send(owner.token), await send(owner.token), await send(owner.token)]
+      expect(sent.map((a) => a.status)).toEqual([200, 200, 200])
+      const full = await send(owner.token)
+      expect(full.status).toBe(413)
+      expect(full.body.error?.message).toContain('فضای تصاویر شما')
+      expect((await send(other.token)).status).toBe(200)
+
+      // The first picture becomes the store's logo; the other two are left unused.
+      const [logo, ...unused] = sent.map((a) => a.body.result!)
+      const categoryId = ((await f.call('GET', '/category')).body.result as { id: string }[])[0].id
+      expect((await f.call('POST', 'store', { token: owner.token, body: { name: 'S', categoryId, logo } })).status).toBe(200)
+      await new Promise((r) => setTimeout(r, 400))
+      expect((await send(owner.token)).status).toBe(200)
+      expect((await fetch(logo)).status).toBe(200)
+      const files = fs.readdirSync(path.join(f.dataDir, 'uploads'))
+      for (const address of unused) {
+        expect((await fetch(address)).status).toBe(404)
+        expect(files).not.toContain(address.split('/').pop())
+      }
+    } finally {
+      await f.close()
+    }
+  })
+})
