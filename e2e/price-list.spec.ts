@@ -193,9 +193,16 @@ test('the item page saves the online switch as the owner left it', async ({ page
 
   await page.goto(`/dashboard/list_of_price/${off.id}`)
   await page.getByTestId('item-online').click()
+  // The unit discount row opens its amount and units; it is kept on the page only.
+  await expect(page.getByTestId('item-unit-discount')).toContainText('تخفیف واحد')
+  await expect(page.getByTestId('item-unit-discount-amount')).toHaveCount(0)
+  await page.getByTestId('item-unit-discount-switch').click()
+  await page.getByTestId('item-unit-discount-amount').locator('input').fill('۱۰')
+  await page.getByTestId('item-unit-discount').getByRole('radio', { name: 'درصد' }).click()
+  await expect(page.getByTestId('item-unit-discount').getByRole('radio', { name: 'درصد' })).toHaveAttribute('aria-checked', 'true')
   await page.getByTestId('item-save').click()
   await expect(page).toHaveURL(/\/dashboard\/price-list$/)
-  expect((await server.get(owner, `/Product/${off.id}`)).isOnline).toBe(true)
+  expect(await server.get(owner, `/Product/${off.id}`)).toMatchObject({ isOnline: true, sellPrice: 4000 })
 })
 
 test('the overview lists the online products, opens the editor and copies the customer-view link', async ({ page, context, server, openAs }) => {

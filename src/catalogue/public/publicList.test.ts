@@ -48,6 +48,12 @@ describe('the public price list', () => {
   ] as const)('%s', (_, sort, category, search, ids) => {
     expect(shownPriceListItems(items, category, sort, search).map((i) => i.id)).toEqual(ids)
   })
+
+  it('sorts by the price the cards show where asked: a list price of 1,234 stands above a selling price of 300', () => {
+    expect(shownCustomerViewItems(items, null, 'expensive', '', 'price').map((i) => i.id)).toEqual(['p1', 'p2', 's1'])
+    expect(shownCustomerViewItems(items, null, 'cheap', '', 'price').map((i) => i.id)).toEqual(['s1', 'p2', 'p1'])
+    expect(shownCustomerViewItems(items, null, 'expensive', '').map((i) => i.id)).toEqual(['p2', 'p1', 's1'])
+  })
 })
 
 describe('the customer view', () => {

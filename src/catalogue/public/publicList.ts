@@ -30,17 +30,21 @@ export interface PublicItem {
 const persianOnly = (name: string | undefined) => (name ?? '').replace(/[^\u0600-\u06FF\s]/g, '').trim()
 const collator = new Intl.Collator('fa')
 
-function sellAmount(item: PublicItem): number {
-  const n = Number(item.sellPrice)
-  return item.sellPrice === null || item.sellPrice === undefined || item.sellPrice === '' || !Number.isFinite(n) ? 0 : n
+/** Which amount the price sorts go by: the selling price, or the price the card shows. */
+export type PriceSortBasis = 'sellPrice' | 'price'
+
+function amountOf(item: PublicItem, basis: PriceSortBasis): number {
+  const value = item[basis]
+  const n = Number(value)
+  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n
 }
 
 /** A sorted copy; items that compare equal keep their order. */
-export function sortPublicItems(items: PublicItem[], sort: PublicSort): PublicItem[] {
+export function sortPublicItems(items: PublicItem[], sort: PublicSort, basis: PriceSortBasis = 'sellPrice'): PublicItem[] {
   const copy = [...items]
   if (sort === 'alpha') return copy.sort((a, b) => collator.compare(persianOnly(a.name), persianOnly(b.name)))
   const sign = sort === 'expensive' ? -1 : 1
-  return copy.sort((a, b) => sign * (sellAmount(a) - sellAmount(b)))
+  return copy.sort((a, b) => sign * (amountOf(a, basis) - amountOf(b, basis)))
 }
 
 /** The list's own price of each product, by product id. */
@@ -114,10 +118,16 @@ export function customerViewItems(store: Partial<Store>, rows: ProductPrice[]): 
  * The customer view as shown: the category's items (all when it holds none), the sort when one is
  * chosen, then the trimmed, case-blind search in name, description and category name.
  */
-export function shownCustomerViewItems(items: PublicItem[], categoryId: string | null, sort: PublicSort | null, search: string): PublicItem[] {
+export function shownCustomerViewItems(
+  items: PublicItem[],
+  categoryId: string | null,
+  sort: PublicSort | null,
+  search: string,
+  basis: PriceSortBasis = 'sellPrice',
+): PublicItem[] {
   const inCategory = categoryId ? items.filter((i) => i.productCategoryId === categoryId) : []
   const base = inCategory.length > 0 ? inCategory : items
-  const sorted = sort ? sortPublicItems(base, sort) : base
+  const sorted = sort ? sortPublicItems(base, sort, basis) : base
   const text = search.trim().toLowerCase()
   if (text === '') return sorted
   return sorted.filter((i) => [i.name, i.description, i.categoryName].some((v) => (v ?? '').toLowerCase().includes(text)))
