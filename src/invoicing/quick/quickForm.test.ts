@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Invoice, InvoiceItem, RecordBody } from '@/data/records'
+import type { Store } from '@/data/records'
+import type { BooksApi } from '@/data/books/api'
+import { books } from '@/data/books/steps'
+import { fakeBooks } from '@/data/books/testing'
 import {
   clearQuickForm,
   createQuickSave,
@@ -8,7 +11,6 @@ import {
   pickQuickProduct,
   quickTotals,
   shownQuickProducts,
-  type QuickSaveApi,
 } from './quickForm'
 
 const STORE = 'a'.repeat(24)
@@ -48,31 +50,21 @@ describe('lines and totals', () => {
   })
 })
 
-function fakeApi(options: { failLine?: (body: RecordBody<InvoiceItem>) => boolean; count?: number } = {}) {
-  const invoices: RecordBody<Invoice>[] = []
-  const lines: RecordBody<InvoiceItem>[] = []
+/** A fake server of a store that holds four invoices; `failLine` refuses some lines until healed. */
+function fakeApi(options: { failLine?: (productId: unknown) => boolean } = {}) {
   let failLine = options.failLine
-  const api: QuickSaveApi = {
-    getStoreById: vi.fn(async () => ({ id: STORE, _count: { Invoice: (options.count ?? 4) + invoices.length } })),
-    createInvoice: vi.fn(async (body) => {
-      await new Promise((resolve) => setTimeout(resolve, 5))
-      invoices.push(body)
-      return { ...body, id: `${invoices.length}`.padStart(24, 'c') } as Invoice
-    }),
-    createInvoiceItem: vi.fn(async (body) => {
-      if (failLine?.(body)) throw new Error('line refused')
-      lines.push(body)
-      return body as InvoiceItem
-    }),
-  }
-  return { api, invoices, lines, heal: () => (failLine = undefined) }
+  const fake = fakeBooks({ store: { id: STORE, _count: { Invoice: 4 } as Store['_count'] } }, (call) => call[0] === 'line' && Boolean(failLine?.(call[1])))
+  const api = { ...fake.api, getStoreById: vi.fn(fake.api.getStoreById), createInvoice: vi.fn(fake.api.createInvoice) }
+  const invoices = () => [...fake.invoices.values()]
+  const lines = () => [...fake.lines.values()]
+  return { api, invoices, lines, calls: fake.calls, heal: () => (failLine = undefined) }
 }
 
-function setUp(api: QuickSaveApi, storeId: string | null = STORE) {
+function setUp(api: BooksApi, storeId: string | null = STORE) {
   const state = newQuickFormState()
   const notify = { success: vi.fn(), error: vi.fn() }
   const close = vi.fn()
-  const quick = createQuickSave({ api, state: () => state, storeId: () => storeId, notify, close })
+  const quick = createQuickSave({ books: books(api), state: () => state, storeId: () => storeId, notify, close })
   return { state, notify, close, quick }
 }
 
@@ -86,12 +78,14 @@ describe('save', () => {
     state.tax = true
     await quick.save()
 
-    expect(server.invoices).toHaveLength(1)
-    expect(server.invoices[0]).toMatchObject({
+    expect(server.invoices()).toHaveLength(1)
+    expect(server.invoices()[0]).toMatchObject({
       type: 'SELL', number: 5, stockMoved: false, personType: 'COSTUMER', personId: PERSON, status: 'PENDING', storeId: STORE, totalAmount: 218, taxAmount: 18,
     })
-    expect(server.invoices[0].invoiceCode).toMatch(/^[A-Z]{4}-005$/)
-    expect(server.lines).toEqual([{ productId: 'p1', quantity: 2, unitPrice: 100, totalPrice: 200, invoiceId: expect.any(String) }])
+    expect(server.invoices()[0].invoiceCode).toMatch(/^[A-Z]{4}-005$/)
+    expect(server.lines()).toEqual([{ id: expect.any(String), productId: 'p1', quantity: 2, unitPrice: 100, totalPrice: 200, invoiceId: server.invoices()[0].id }])
+    // Lines only: no stock, no balance.
+    expect(server.calls.map((call) => call[0])).toEqual(['invoice:create', 'line'])
     expect(close).toHaveBeenCalledOnce()
     expect(notify.success).toHaveBeenCalledWith('invoices.success', undefined, null)
     expect(state.form.items).toEqual([])
@@ -103,8 +97,8 @@ describe('save', () => {
     const { state, quick } = setUp(server.api)
     pickQuickProduct(state, product('p1', 100))
     await Promise.all([quick.save(), quick.save()])
-    expect(server.invoices).toHaveLength(1)
-    expect(server.lines).toHaveLength(1)
+    expect(server.invoices()).toHaveLength(1)
+    expect(server.lines()).toHaveLength(1)
   })
 
   it.each([
@@ -118,25 +112,25 @@ describe('save', () => {
     state.form.isPayed = isPayed
     state.form.personId = 'public'
     await quick.save()
-    expect(server.invoices[0]).toMatchObject({ status, personType: 'NONE' })
-    expect(server.invoices[0]).not.toHaveProperty('personId')
+    expect(server.invoices()[0]).toMatchObject({ status, personType: 'NONE' })
+    expect(server.invoices()[0]).not.toHaveProperty('personId')
   })
 
   it('names the incomplete invoice when a line fails, and the next save completes it without a second invoice', async () => {
-    const server = fakeApi({ failLine: (body) => body.productId === 'p2' })
+    const server = fakeApi({ failLine: (productId) => productId === 'p2' })
     const { state, notify, close, quick } = setUp(server.api)
     pickQuickProduct(state, product('p1', 100))
     pickQuickProduct(state, product('p2', 50))
     await quick.save()
-    const code = server.invoices[0].invoiceCode as string
+    const code = server.invoices()[0].invoiceCode as string
     expect(notify.error).toHaveBeenCalledWith(`اقلام فاکتور ${code} کامل ثبت نشد`, expect.stringContaining('1 قلم از 2'), null)
     expect(close).not.toHaveBeenCalled()
     expect(state.form.items).toHaveLength(2)
 
     server.heal()
     await quick.save()
-    expect(server.invoices).toHaveLength(1)
-    expect(server.lines.map((l) => l.productId)).toEqual(['p1', 'p2'])
+    expect(server.invoices()).toHaveLength(1)
+    expect(server.lines().map((l) => l.productId)).toEqual(['p1', 'p2'])
     expect(close).toHaveBeenCalledOnce()
   })
 
@@ -147,7 +141,7 @@ describe('save', () => {
     expect(noStore.notify.error).toHaveBeenCalledWith('فروشگاه  یافت نشد', undefined, 1000)
     expect(server.api.getStoreById).not.toHaveBeenCalled()
 
-    server.api.createInvoice = vi.fn(async () => { throw new Error('boom') })
+    server.api.createInvoice.mockRejectedValue(new Error('boom'))
     const failing = setUp(server.api)
     await failing.quick.save()
     expect(failing.notify.error).toHaveBeenCalledWith('فاکتور ساخته نشد', 'boom', null)

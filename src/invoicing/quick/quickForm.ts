@@ -1,12 +1,14 @@
 // The quick invoice form of a person's invoice list: lines at the selling price, a fixed 9 % tax,
 // plain extra cost and discount; it writes the invoice and its lines only (no stock, no balance).
 import { failureMessage } from '@/platform/failure'
-import { InvoiceStatus, InvoiceType } from '@/data/records'
+import { InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, ProductCategory, RecordBody, Store } from '@/data/records'
-import { generateInvoiceCode, nextNumber } from '../form/invoiceForm'
+import { invoiceCodeFor, invoiceStatusOf, type SalesTab } from '@/data/books/rules'
+import { createInvoiceWriter, LinesIncompleteError } from '@/data/books/invoices'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { nextNumber } from '../form/invoiceForm'
 import { isPersonId, resolvePersonType } from '../form/party'
-import type { SalesTab } from '@/data/books/rules'
-import { toAmount } from '../form/totals'
+import { computeInvoiceTotals, PERCENT, RIAL, toAmount, type InvoiceTotals } from '../form/totals'
 
 export const QUICK_TAX_PERCENT = 9
 
@@ -65,27 +67,14 @@ export function pickQuickPerson(state: QuickFormState, person: Partial<Person>):
   state.form.personId = person.id ?? ''
 }
 
-export interface QuickTotals {
-  subtotal: number
-  tax: number
-  extra: number
-  discount: number
-  total: number
-}
-
-export function quickTotals(state: Pick<QuickFormState, 'form' | 'tax' | 'extra' | 'discount'>): QuickTotals {
-  const subtotal = state.form.items.reduce((sum, line) => sum + toAmount(line.amount) * toAmount(line.status), 0)
-  // Integer arithmetic first: 50 × 9 / 100 is exactly 4.5, which rounds up to 5.
-  const tax = state.tax ? Math.round((subtotal * QUICK_TAX_PERCENT) / 100) : 0
-  const extra = toAmount(state.extra)
-  const discount = toAmount(state.discount)
-  const total = subtotal + tax + extra - discount
-  return { subtotal, tax, extra, discount, total: total > 0 ? total : 0 }
-}
-
-export function quickStatus(tab: SalesTab, isPayed: boolean): InvoiceStatus {
-  if (tab === 'preInvoice') return InvoiceStatus.DRAFT
-  return isPayed ? InvoiceStatus.PAID : InvoiceStatus.PENDING
+/** The totals of the invoice form, with the quick form's fixed tax and plain amounts. */
+export function quickTotals(state: Pick<QuickFormState, 'form' | 'tax' | 'extra' | 'discount'>): InvoiceTotals {
+  const lines = state.form.items.map((line) => ({ id: line.id, status: line.status, amount: line.amount, discount: 0, discountType: RIAL }))
+  return computeInvoiceTotals(lines, {
+    tax: { enabled: state.tax, amount: QUICK_TAX_PERCENT, type: PERCENT },
+    extraCosts: { enabled: true, amount: state.extra, type: RIAL },
+    discount: { enabled: true, amount: state.discount, type: RIAL },
+  })
 }
 
 /** The product drawer's list: a chosen category's online products, else the search, else all. */
@@ -111,13 +100,6 @@ export const quickStoreKeys = {
 export const onlineProductsOf = (store: Partial<Store> | null | undefined): Partial<Product>[] => store?.Product ?? []
 export const categoriesOf = (store: Partial<Store> | null | undefined): Partial<ProductCategory>[] => store?.ProductCategory ?? []
 
-export interface QuickSaveApi {
-  /** The store with its counts, read at save time so that two saves never share a number. */
-  getStoreById(id: string, keys: Record<string, unknown>): Promise<Partial<Store>>
-  createInvoice(body: RecordBody<Invoice>): Promise<Invoice>
-  createInvoiceItem(body: RecordBody<InvoiceItem>): Promise<InvoiceItem>
-}
-
 export interface QuickNotify {
   /** `duration` null: the toast kit's own time. */
   success(title: string, description?: string, duration?: number | null): void
@@ -131,20 +113,20 @@ export const incompleteText = (code: string) => `اقلام فاکتور ${code}
 export const incompleteHint = (missing: number, all: number) => `${missing} قلم از ${all} قلم ثبت نشد؛ با ثبت دوباره همان اقلام به همین فاکتور افزوده می‌شود.`
 
 export interface QuickSaveDeps {
-  api: QuickSaveApi
+  /** The requests of the save; the real ones unless a test hands others. */
+  books?: Books
   state: () => QuickFormState
   storeId: () => string | null | undefined
   notify: QuickNotify
   close: () => void
 }
 
-export function quickInvoiceBody(state: QuickFormState, storeId: string, number: number, invoiceCode: string): RecordBody<Invoice> {
+/** The invoice's fields; its number and code come with the save. */
+export function quickInvoiceBody(state: QuickFormState, storeId: string): RecordBody<Invoice> {
   const totals = quickTotals(state)
   const { personId } = state.form
   const body: RecordBody<Invoice> = {
     type: InvoiceType.SELL,
-    number,
-    invoiceCode,
     issueDate: state.form.issueDate,
     isPayed: state.form.isPayed,
     isSent: state.form.isSent,
@@ -154,9 +136,7 @@ export function quickInvoiceBody(state: QuickFormState, storeId: string, number:
     taxAmount: totals.tax,
     discountAmount: totals.discount,
     extraAmount: totals.extra,
-    status: quickStatus(state.tab, state.form.isPayed),
-    // Lines only: a return or delete of this invoice has no stock to give back.
-    stockMoved: false,
+    status: invoiceStatusOf(state.tab, state.form.isPayed),
     personType: resolvePersonType(state.person && state.person.id ? { ...state.person, id: state.person.id } : null, personId),
   }
   // Only a stored person's id: anything else would point the invoice at nobody.
@@ -164,34 +144,22 @@ export function quickInvoiceBody(state: QuickFormState, storeId: string, number:
   return body
 }
 
-export function quickLineBody(line: QuickLine, invoiceId: string): RecordBody<InvoiceItem> {
+export function quickLineBody(line: QuickLine): Omit<RecordBody<InvoiceItem>, 'invoiceId'> {
   const quantity = toAmount(line.status)
   const unitPrice = toAmount(line.amount)
-  return { productId: line.id, quantity, unitPrice, totalPrice: unitPrice * quantity, invoiceId }
+  return { productId: line.id, quantity, unitPrice, totalPrice: unitPrice * quantity }
 }
 
 /**
  * The save: one at a time (a press while a save runs does nothing). When some lines fail, the
- * invoice stays on the server and the owner is told its code; the next save posts only the lines
- * still missing, to that same invoice, instead of writing a second one.
+ * invoice stays on the server and the owner is told its code; the next save completes that same
+ * invoice instead of writing a second one. Lines only: the quick form moves no stock and no balance.
  */
 export function createQuickSave(deps: QuickSaveDeps) {
+  const books = deps.books ?? realBooks()
+  const writer = createInvoiceWriter(books)
   let busy = false
-  let incomplete: { id: string; code: string; missing: QuickLine[] } | null = null
-
-  async function postLines(invoiceId: string, code: string, lines: QuickLine[]): Promise<boolean> {
-    const settled = await Promise.allSettled(lines.map((line) => deps.api.createInvoiceItem(quickLineBody(line, invoiceId))))
-    const missing = lines.filter((_, n) => settled[n].status === 'rejected')
-    if (missing.length === 0) {
-      incomplete = null
-      return true
-    }
-    const failure = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected')
-    console.error(failure?.reason)
-    incomplete = { id: invoiceId, code, missing }
-    deps.notify.error(incompleteText(code), incompleteHint(missing.length, lines.length), null)
-    return false
-  }
+  let code = ''
 
   async function run(): Promise<void> {
     const storeId = deps.storeId()
@@ -201,28 +169,38 @@ export function createQuickSave(deps: QuickSaveDeps) {
       return
     }
     const state = deps.state()
-    if (incomplete) {
-      if (await postLines(incomplete.id, incomplete.code, incomplete.missing)) done()
+    let number = 0
+    if (!writer.applied()) {
+      // The store's count is read at save time, so that two saves never share a number.
+      const store = await books.api.getStoreById(storeId, { 'with-_count': true })
+      const next = nextNumber(store, 'Invoice')
+      if (next === null) {
+        deps.notify.error(noNumberText, undefined, null)
+        return
+      }
+      number = next
+    }
+    try {
+      const id = await writer.save({
+        kind: InvoiceType.SELL,
+        body: quickInvoiceBody(state, storeId),
+        lines: state.form.items.map(quickLineBody),
+        movesBooks: false,
+        numbering: { number, code: async (n) => (code = await invoiceCodeFor(storeId, n)) },
+        cost: null,
+      })
+      if (!id) {
+        deps.notify.error(notCreatedText, undefined, null)
+        return
+      }
+    } catch (error) {
+      if (!(error instanceof LinesIncompleteError)) throw error
+      console.error(error.cause)
+      deps.notify.error(incompleteText(code), incompleteHint(error.missing, error.all), null)
       return
     }
-    const store = await deps.api.getStoreById(storeId, { 'with-_count': true })
-    const number = nextNumber(store, 'Invoice')
-    const code = number === null ? null : await generateInvoiceCode(storeId, store)
-    if (number === null || !code) {
-      deps.notify.error(noNumberText, undefined, null)
-      return
-    }
-    const created = await deps.api.createInvoice(quickInvoiceBody(state, storeId, number, code))
-    if (!created?.id) {
-      console.error('Failed to create invoice')
-      deps.notify.error(notCreatedText, undefined, null)
-      return
-    }
-    if (await postLines(created.id, code, [...state.form.items])) done()
-  }
-
-  function done() {
-    clearQuickForm(deps.state())
+    writer.forget()
+    clearQuickForm(state)
     deps.close()
     deps.notify.success('invoices.success', undefined, null)
   }
@@ -242,8 +220,8 @@ export function createQuickSave(deps: QuickSaveDeps) {
 
   /** The eraser: an incomplete invoice is no longer completed by the next save. */
   function forget(): void {
-    incomplete = null
+    writer.forget()
   }
 
-  return { save, forget, busy: () => busy, incomplete: () => incomplete }
+  return { save, forget, busy: () => busy }
 }
