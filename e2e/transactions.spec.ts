@@ -39,21 +39,6 @@ test.describe('account books and store search', () => {
 
     await page.screenshot({ path: 'test-results/transactions-timeline.png' })
 
-    // Settle: one entry of the balance's magnitude, the balance itself stays.
-    await page.getByTestId('book-settle').click()
-    await expect(page.getByTestId('settle-question')).toHaveText(`مبلغ بستانکاری ${(400).toLocaleString('fa-IR')} ریال از علی رضایی تسویه شود ؟`)
-    await expect(page.getByTestId('settle-submit')).toBeInViewport()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/transactions-settle.png' })
-    await page.getByTestId('settle-submit').dblclick()
-    await expect(page.getByText('با موفقیت ثبت شد', { exact: true })).toBeVisible()
-    await expect(page.getByTestId('settle-drawer')).toHaveCount(0)
-    await expect(page.getByTestId('timeline-settlement')).toHaveCount(1)
-    const entries = (await server.get(owner, '/BookAccount', { 'personId:eq': customer.id })) as unknown as Rec[]
-    expect(entries.filter((e) => e.type === 'SETTLEMENT').map((e) => e.amount)).toEqual([400])
-    expect((await server.get(owner, `/Person/${customer.id}`)).Balance).toBe(400)
-    await page.screenshot({ path: 'test-results/transactions-person.png' })
-
     // The books of all persons: the person owes the store, so the total is the store's claim.
     await page.getByTestId('book-back').click()
     await expect(page.getByTestId('transactions-page')).toBeVisible()
@@ -68,6 +53,30 @@ test.describe('account books and store search', () => {
     await page.screenshot({ path: 'test-results/transactions-books.png' })
     await page.getByTestId('transactions-person').click()
     await expect(page).toHaveURL(new RegExp(`/dashboard/transactions/${customer.id}$`))
+
+    // Settle: one entry of the balance's magnitude, and the balance goes to 0.
+    await page.getByTestId('book-settle').click()
+    await expect(page.getByTestId('settle-question')).toHaveText(`مبلغ بستانکاری ${(400).toLocaleString('fa-IR')} ریال از علی رضایی تسویه شود ؟`)
+    await expect(page.getByTestId('settle-submit')).toBeInViewport()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/transactions-settle.png' })
+    await page.getByTestId('settle-submit').dblclick()
+    await expect(page.getByText('با موفقیت ثبت شد', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('settle-drawer')).toHaveCount(0)
+    await expect(page.getByTestId('timeline-settlement')).toHaveCount(1)
+    await expect(page.getByTestId('transactions-reciept')).toHaveAttribute('data-word', 'تسویه')
+    const settlements = async () =>
+      ((await server.get(owner, '/BookAccount', { 'personId:eq': customer.id })) as unknown as Rec[]).filter((e) => e.type === 'SETTLEMENT').map((e) => e.amount)
+    expect(await settlements()).toEqual([400])
+    expect((await server.get(owner, `/Person/${customer.id}`)).Balance).toBe(0)
+    await page.screenshot({ path: 'test-results/transactions-person.png' })
+
+    // Settling again finds nothing owed: it says so and records nothing.
+    await page.getByTestId('book-settle').click()
+    await page.getByTestId('settle-submit').click()
+    await expect(page.getByText('حساب این شخص تسویه است؛ چیزی ثبت نشد', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('timeline-settlement')).toHaveCount(1)
+    expect(await settlements()).toEqual([400])
 
     // Search: the product by its name in other letters' case, the invoice by the customer's name in Arabic letters.
     await page.goto('/dashboard/search')

@@ -3,6 +3,8 @@ import type { BookAccount, Person, RecordBody } from '@/data/records'
 import { amountOf, moneyEntryFor, moneyEntryProblem, saveMoneyEntry, unappliedText, withPerson, type MoneyEntryForm, type SaveMoneyDeps } from './moneyEntry'
 import type { PeopleToast } from './toast'
 import { singleFlight } from '@/utils/singleFlight'
+import type { BooksApi } from '@/data/books/api'
+import { books } from '@/data/books/steps'
 
 const STORE = 'a'.repeat(24)
 const PID = 'b'.repeat(24)
@@ -13,24 +15,24 @@ function fakeServer(balance: number | undefined) {
   const entries: RecordBody<BookAccount>[] = []
   const fail = { entry: false, update: false }
   const api = {
-    createEntry: vi.fn(async (body: RecordBody<BookAccount>) => {
+    createBookAccount: vi.fn(async (body: RecordBody<BookAccount>) => {
       if (fail.entry) throw new Error('down')
       entries.push(body)
       return { ...body, id: String(entries.length).padStart(24, 'c') } as BookAccount
     }),
-    readPerson: vi.fn(async () => ({ ...person })),
+    getPersonById: vi.fn(async () => ({ ...person })),
     updatePerson: vi.fn(async (_id: string, body: RecordBody<Person>) => {
-      if (fail.update) return null
+      if (fail.update) throw new Error('down')
       Object.assign(person, body)
       return { ...person } as Person
     }),
   }
-  return { person, entries, fail, api }
+  return { person, entries, fail, api, books: books(api as unknown as BooksApi) }
 }
 
 function save(server: ReturnType<typeof fakeServer>, form: MoneyEntryForm, direction: 'received' | 'paid', unapplied: SaveMoneyDeps['unapplied'] = null) {
   const toasts: PeopleToast[] = []
-  const result = saveMoneyEntry({ direction, form, storeId: STORE, unapplied, ...server.api, toast: (t) => void toasts.push(t) })
+  const result = saveMoneyEntry({ direction, form, storeId: STORE, unapplied, books: server.books, toast: (t) => void toasts.push(t) })
   return { result, toasts }
 }
 
@@ -82,7 +84,7 @@ describe('saveMoneyEntry', () => {
     await save(server, stale, 'received').result
     await save(server, { ...stale, price: '300' }, 'paid').result
     expect(server.person.Balance).toBe(-700)
-    expect(server.api.readPerson).toHaveBeenCalledTimes(2)
+    expect(server.api.getPersonById).toHaveBeenCalledTimes(2)
   })
 
   it('a balance write that fails reports the saved entry; the retry finishes it without a second entry', async () => {
@@ -126,12 +128,12 @@ describe('saveMoneyEntry', () => {
   it('a second press while saving joins the first save', async () => {
     const server = fakeServer(0)
     let release!: () => void
-    server.api.createEntry.mockImplementationOnce(async (body) => {
+    server.api.createBookAccount.mockImplementationOnce(async (body) => {
       await new Promise<void>((r) => (release = r))
       server.entries.push(body)
       return { ...body, id: 'f'.repeat(24) } as BookAccount
     })
-    const flight = singleFlight(() => saveMoneyEntry({ direction: 'received', form: filled(), storeId: STORE, unapplied: null, ...server.api, toast: () => {} }))
+    const flight = singleFlight(() => saveMoneyEntry({ direction: 'received', form: filled(), storeId: STORE, unapplied: null, books: server.books, toast: () => {} }))
     const a = flight.run()
     const b = flight.run()
     expect(flight.busy.value).toBe(true)

@@ -2,7 +2,9 @@ import { translate } from '@/platform/i18n'
 import { BookAccountType, type BookAccount, type Person, type PersonType, type RecordBody } from '@/data/records'
 import { isRecordId } from '@/data/ids'
 import { toLatinDigits } from '@/utils/digits'
-import { balanceAfter, type MoneyDirection } from './balance'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { applyPendingBalance, entryBalanceEffect, recordEntry } from '@/data/books/money'
+import type { MoneyDirection } from './balance'
 import type { PeopleToast, ShowToast } from './toast'
 import { failureMessage } from '@/platform/failure'
 
@@ -101,10 +103,8 @@ export interface SaveMoneyDeps {
   storeId: string
   /** Left by an earlier save whose balance write failed. */
   unapplied: UnappliedEntry | null
-  createEntry: (body: RecordBody<BookAccount>) => Promise<BookAccount | null | undefined>
-  /** The person as the server has it now. */
-  readPerson: (id: string) => Promise<Partial<Person> | null | undefined>
-  updatePerson: (id: string, body: RecordBody<Person>) => Promise<Person | null | undefined>
+  /** The requests of the save; the real ones unless a test hands others. */
+  books?: Books
   toast: ShowToast
 }
 
@@ -118,16 +118,10 @@ const failed = (deps: SaveMoneyDeps, description: string, unapplied: UnappliedEn
   return { status: 'failed', unapplied }
 }
 
-/**
- * Writes the entry's effect on the person's balance, starting from the balance the server holds
- * now so that another entry written meanwhile is never overwritten. Only the balance is sent.
- */
-async function applyToBalance(deps: SaveMoneyDeps, entry: Omit<UnappliedEntry, 'signature' | 'entryId'>): Promise<number | null> {
-  const fresh = await deps.readPerson(entry.personId)
-  if (!fresh || fresh.id !== entry.personId) return null
-  const balance = balanceAfter(fresh.Balance, entry.amount, entry.direction)
-  const updated = await deps.updatePerson(entry.personId, { Balance: balance })
-  return updated && typeof updated === 'object' ? balance : null
+/** Moves the person's balance by the entry, from the balance the server holds now; answers the new balance. */
+function applyToBalance(deps: SaveMoneyDeps, entry: Omit<UnappliedEntry, 'signature' | 'entryId'>): Promise<number> {
+  const delta = entryBalanceEffect({ type: entryType[entry.direction], amount: entry.amount })
+  return applyPendingBalance(deps.books ?? realBooks(), { personId: entry.personId, delta })
 }
 
 /**
@@ -148,7 +142,6 @@ export async function saveMoneyEntry(deps: SaveMoneyDeps): Promise<SaveMoneyResu
   try {
     if (unapplied) {
       const balance = await applyToBalance(deps, unapplied)
-      if (balance === null) return failed(deps, unappliedText, unapplied)
       const same = unapplied.signature === signature
       unapplied = null
       if (same) {
@@ -158,13 +151,12 @@ export async function saveMoneyEntry(deps: SaveMoneyDeps): Promise<SaveMoneyResu
     }
 
     const amount = amountOf(form.price) as number
-    const entry = await deps.createEntry(entryBody(form, direction, deps.storeId))
+    const entry = await recordEntry(deps.books ?? realBooks(), entryBody(form, direction, deps.storeId))
     if (!entry || typeof entry !== 'object' || !isRecordId(entry.id)) return failed(deps, 'errors.default', null)
 
     const pending: UnappliedEntry = { entryId: entry.id, personId: form.id as string, amount, direction, signature }
     try {
       const balance = await applyToBalance(deps, pending)
-      if (balance === null) return failed(deps, unappliedText, pending)
       deps.toast({ title: 'ثبت شد', color: 'success' })
       return { status: 'saved', balance }
     } catch (error) {

@@ -23,6 +23,9 @@ export function writeBooks<T>(write: () => Promise<T>): Promise<T> {
   return inOneChange(write)
 }
 
+// Rials may carry a fraction; rounding keeps sums like 0.1 + 0.2 from drifting.
+const round = (n: number) => Math.round(n * 1e8) / 1e8
+
 const isNotFound = (error: unknown) => error instanceof ApiError && error.status === 404
 
 /**
@@ -48,7 +51,7 @@ export async function moveStock(books: Books, productId: string, delta: number):
 export async function moveBalance(books: Books, personId: string, delta: number): Promise<number> {
   return books.step(`balance:${personId}`, async () => {
     const person = await books.api.getPersonById(personId)
-    const Balance = toAmount(person.Balance) + delta
+    const Balance = round(toAmount(person.Balance) + delta)
     await books.api.updatePerson(personId, { Balance })
     return Balance
   })

@@ -54,7 +54,10 @@ export const isSettlement = (item: TimelineItem) => item._type === 'bookAccount'
 /** How the detail drawer names an invoice: purchase orders are purchase orders. */
 export const invoiceKindLabel = (item: Partial<Invoice>) => (item.type === InvoiceType.BUY ? 'سفارش خرید' : 'فاکتور فروش')
 
-/** The settlement entry: the magnitude of the balance as last loaded; the balance itself stays. */
+/** Said when a settlement finds nothing owed either way. */
+export const nothingToSettleText = 'حساب این شخص تسویه است؛ چیزی ثبت نشد'
+
+/** The settlement entry: the magnitude of the balance it settles. */
 export function settlementEntry(person: Partial<Person>, balance: unknown, date: string | null | undefined, description: string | null | undefined): RecordBody<BookAccount> {
   return {
     storeId: person.storeId ?? '',

@@ -22,6 +22,7 @@ const api = vi.hoisted(() => ({
   createBookAccount: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: api }))
+vi.mock('@/data/books/api', () => ({ booksApi: api }))
 const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 
