@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RegisterCost } from '@/data/records'
 import { clearCostForm, costBody, costNotLoadedText, createCostSubmit, emptyCostForm, fillCostForm, nextCostCode, noCostCountText, type SubmitCostDeps } from './costForm'
+import type { BooksApi } from '@/data/books/api'
+import { books } from '@/data/books/steps'
 
 const S = 'a'.repeat(24)
 const U = 'b'.repeat(24)
@@ -62,7 +64,8 @@ describe('submitCost', () => {
     }
     const notify = { success: vi.fn(), error: vi.fn() }
     const done = vi.fn()
-    const d: SubmitCostDeps = { api, form: emptyCostForm(), storeId: S, editId: '', recordLoaded: false, next: { number: 1, code: 'ABCD-001' }, notify, done, ...over }
+    const next = { number: 1, code: 'ABCD-001', codeFor: async (n: number) => `ABCD-00${n}` }
+    const d: SubmitCostDeps = { books: books(api as unknown as BooksApi), form: emptyCostForm(), storeId: S, editId: '', recordLoaded: false, next, notify, done, ...over }
     return { d, api, notify, done }
   }
 

@@ -1,6 +1,8 @@
 // The cost form: its state, the body a save sends and the save itself.
 import type { ExpenseCategory, RecordBody, RegisterCost, Store } from '@/data/records'
-import { nextNumber, registerCostCode, toAmount } from '@/invoicing'
+import { registerCostCode } from '@/data/books/rules'
+import { books as realBooks, createNumbered, type Books } from '@/data/books/steps'
+import { nextNumber, toAmount } from '@/invoicing'
 
 export interface CostForm {
   title: string
@@ -30,15 +32,19 @@ export function fillCostForm(form: CostForm, record: Partial<RegisterCost>): voi
   form.category = record.category?.id ? record.category : null
 }
 
+/** A new cost's number, its code, and the code of any other number. */
+export interface NextCost {
+  number: number
+  code: string
+  codeFor: (number: number) => Promise<string>
+}
+
 /** The number and code of the store's next cost; null without the store's count of cost records. */
-export async function nextCostCode(
-  store: Partial<Store> | null | undefined,
-  storeId: string,
-  userId: string,
-): Promise<{ number: number; code: string } | null> {
+export async function nextCostCode(store: Partial<Store> | null | undefined, storeId: string, userId: string): Promise<NextCost | null> {
   const number = nextNumber(store, 'RegisterCost')
   if (number === null || !storeId) return null
-  return { number, code: await registerCostCode(storeId, userId, number) }
+  const codeFor = (n: number) => registerCostCode(storeId, userId, n)
+  return { number, code: await codeFor(number), codeFor }
 }
 
 /**
@@ -69,13 +75,9 @@ export const noCostCountText = 'شماره هزینه ساخته نشد؛ صفح
 export const costNotLoadedText = 'هزینه برای ویرایش بارگذاری نشد؛ صفحه را دوباره باز کنید'
 export const costNotSavedText = 'هزینه ثبت نشد'
 
-export interface CostSaveApi {
-  createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost | null | undefined>
-  updateRegisterCost(id: string, body: RecordBody<RegisterCost>): Promise<RegisterCost | null | undefined>
-}
-
 export interface SubmitCostDeps {
-  api: CostSaveApi
+  /** The requests of the save; the real ones unless a test hands others. */
+  books?: Books
   form: CostForm
   storeId: string
   /** The edited record's id; empty for a new cost. */
@@ -83,7 +85,7 @@ export interface SubmitCostDeps {
   /** Edit mode: the record was read, so the form holds its fields and not empty ones. */
   recordLoaded: boolean
   /** A new cost's number and code, made when the form opened. */
-  next: { number: number; code: string } | null
+  next: NextCost | null
   notify: {
     success(title: string, description: string): void
     /** `error` is the failed request, or null for a refusal. */
@@ -117,8 +119,13 @@ export function createCostSubmit() {
     }
     running = true
     try {
-      const body = costBody(deps.form, deps.storeId, editing ? null : deps.next)
-      const saved = editing ? await deps.api.updateRegisterCost(deps.editId, body) : await deps.api.createRegisterCost(body)
+      const books = deps.books ?? realBooks()
+      const { form, storeId, editId, next } = deps
+      const saved = editing
+        ? await books.step('cost', () => books.api.updateRegisterCost(editId, costBody(form, storeId, null)))
+        : await createNumbered(books, 'RegisterCost', next!.number, async (number) =>
+            costBody(form, storeId, { number, code: number === next!.number ? next!.code : await next!.codeFor(number) }),
+          )
       // An answer without the record is no proof of a save.
       if (!saved || typeof saved !== 'object') {
         deps.notify.error(null, 'خطا', costNotSavedText)
