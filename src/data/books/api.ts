@@ -1,7 +1,7 @@
 // Every request a write of the books makes goes through one object, handed to each write.
 import type { BookAccount, Invoice, InvoiceItem, Person, Product, RecordBody, RegisterCost, Store } from '../records'
 import type { QueryKeys } from '../queryKeys'
-import { createInvoice, createInvoiceItem, deleteInvoiceItem, getInvoiceById, updateInvoice } from '../resources/invoices'
+import { createInvoice, createInvoiceItem, deleteInvoice, deleteInvoiceItem, getInvoiceById, updateInvoice } from '../resources/invoices'
 import { getProductById, updateProduct } from '../resources/catalogue'
 import { getPersonById, updatePerson } from '../resources/people'
 import { createRegisterCost, listRegisterCosts, updateRegisterCost } from '../resources/costs'
@@ -13,6 +13,7 @@ export interface BooksApi {
   getInvoiceById(id: string, keys: QueryKeys): Promise<Partial<Invoice>>
   createInvoice(body: RecordBody<Invoice>): Promise<Invoice>
   updateInvoice(id: string, body: RecordBody<Invoice>): Promise<Invoice>
+  deleteInvoice(id: string): Promise<unknown>
   createInvoiceItem(body: RecordBody<InvoiceItem>): Promise<InvoiceItem>
   deleteInvoiceItem(id: string): Promise<unknown>
   getProductById(id: string): Promise<Product>
@@ -31,6 +32,7 @@ export const booksApi: BooksApi = {
   getInvoiceById,
   createInvoice,
   updateInvoice,
+  deleteInvoice,
   createInvoiceItem,
   deleteInvoiceItem,
   getProductById: (id) => getProductById(id),

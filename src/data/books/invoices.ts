@@ -225,6 +225,19 @@ export async function withdrawInvoice(books: Books, invoice: Partial<Invoice> & 
   })
 }
 
+/**
+ * Removes an invoice record (the purchase orders' delete): its party gets back the balance it
+ * holds; the stock it moved and its cost record stay.
+ */
+export async function removeInvoiceRecord(books: Books, invoice: Partial<Invoice> & { id: string }): Promise<void> {
+  await writeBooks(async () => {
+    const applied = appliedNow(invoice)
+    await applyInvoiceBalance(books, applied, null)
+    await books.step(`delete:${invoice.id}`, () => books.api.deleteInvoice(invoice.id))
+    reversals.delete(invoice.id)
+  })
+}
+
 /** The details page's paid switch: writes `isPayed` and moves the balance by the change of the unpaid part. */
 export async function setInvoicePaid(books: Books, invoice: Partial<Invoice> & { id: string }, isPayed: boolean): Promise<void> {
   await writeBooks(async () => {

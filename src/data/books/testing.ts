@@ -72,6 +72,7 @@ export function fakeBooks(
         invoices.set(id, { ...invoice, ...body })
         return { ...invoice, ...body } as Invoice
       }),
+    deleteInvoice: async (id) => write(['invoice:delete', id], () => invoices.delete(id)),
     createInvoiceItem: async (body) =>
       write(['line', body.productId, body.quantity], () => {
         const id = newId()

@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Invoice } from '@/data/records'
 import { createOrderDelete, invalidOrderIdText, orderDeleteFailedText, orderDeletedText, orderFigures, orderListKeys, orderListOf, toOrderCard } from './orders'
+import { resetReversals } from '@/data/books/invoices'
+import { books } from '@/data/books/steps'
+import { fakeBooks } from '@/data/books/testing'
 
 const O = 'e'.repeat(24)
 const order = (fields: Partial<Invoice>): Partial<Invoice> => ({ id: O, type: 'BUY', ...fields })
@@ -81,29 +84,42 @@ describe('the list', () => {
 })
 
 describe('deletePurchaseOrder', () => {
-  function deps(id = O) {
-    return { api: { deleteInvoice: vi.fn(async () => ({})) }, id, notify: { success: vi.fn(), error: vi.fn() }, done: vi.fn() }
+  beforeEach(() => resetReversals())
+  const SUPPLIER = 'f'.repeat(24)
+  /** An unpaid order of 1,000 the supplier is owed for; `loaded` is what the page holds. */
+  function deps(id = O, loaded = true) {
+    const fake = fakeBooks({ balance: { [SUPPLIER]: -1_500 } })
+    const stored = order({ status: 'PENDING', personId: SUPPLIER, totalAmount: 1_000, isPayed: false, number: 1 } as Partial<Invoice>)
+    fake.invoices.set(O, stored)
+    const api = { ...fake.api, deleteInvoice: vi.fn(fake.api.deleteInvoice) }
+    const d = { books: books(api), id, order: loaded ? stored : null, notify: { success: vi.fn(), error: vi.fn() }, done: vi.fn() }
+    return { d, api, fake }
   }
 
-  it('deletes the invoice alone and leaves for the list', async () => {
-    const d = deps()
+  it.each([
+    ['as loaded', true],
+    ['read again when the page holds none', false],
+  ])('deletes the order, gives the supplier back what it owed (%s) and leaves for the list', async (_case, loaded) => {
+    const { d, api, fake } = deps(O, loaded)
     expect(await createOrderDelete()(d)).toBe(true)
-    expect(d.api.deleteInvoice).toHaveBeenCalledWith(O)
+    expect(api.deleteInvoice).toHaveBeenCalledWith(O)
+    expect(fake.balance[SUPPLIER]).toBe(-500)
+    expect(fake.calls.map((call) => call[0])).toEqual(['person', 'invoice:delete'])
     expect(d.notify.success).toHaveBeenCalledWith(orderDeletedText)
     expect(d.done).toHaveBeenCalled()
   })
 
   it('sends nothing without a valid id', async () => {
-    const d = deps('')
+    const { d, api } = deps('')
     expect(await createOrderDelete()(d)).toBe(false)
     expect(d.notify.error).toHaveBeenCalledWith(null, invalidOrderIdText)
-    expect(d.api.deleteInvoice).not.toHaveBeenCalled()
+    expect(api.deleteInvoice).not.toHaveBeenCalled()
   })
 
   it('reports a failure and stays', async () => {
-    const d = deps()
+    const { d, api } = deps()
     const failure = new Error('down')
-    d.api.deleteInvoice.mockRejectedValue(failure)
+    api.deleteInvoice.mockRejectedValue(failure)
     expect(await createOrderDelete()(d)).toBe(false)
     expect(d.notify.error).toHaveBeenCalledWith(failure, orderDeleteFailedText)
     expect(d.done).not.toHaveBeenCalled()

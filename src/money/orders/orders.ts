@@ -3,6 +3,8 @@ import { isRecordId } from '@/data/ids'
 import type { QueryKeys } from '@/data/queryKeys'
 import type { Invoice } from '@/data/records'
 import { toAmount } from '@/invoicing'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { removeInvoiceRecord } from '@/data/books/invoices'
 
 export const orderSortChips = [
   { label: 'همه', value: 'all', keys: {} },
@@ -92,16 +94,19 @@ export const orderDeletedText = 'فاکتور حذف شد'
 export const orderDeleteFailedText = 'خطا در حذف فاکتور'
 
 export interface DeleteOrderDeps {
-  api: { deleteInvoice(id: string): Promise<unknown> }
+  /** The requests of the delete; the real ones unless a test hands others. */
+  books?: Books
   /** The route's id, else the loaded order's. */
   id: string
+  /** The order as loaded; read again when it is not the one of `id`. */
+  order: Partial<Invoice> | null
   notify: { success(title: string): void; error(error: unknown, title: string): void }
   done(): void
 }
 
 /**
- * Deletes the purchase order alone: its stock, the supplier's balance and its cost record stay as
- * the order's save left them.
+ * Deletes the purchase order: the supplier gets back what the order left owing; its stock and its
+ * cost record stay as the order's save left them.
  */
 export function createOrderDelete() {
   let running = false
@@ -113,7 +118,9 @@ export function createOrderDelete() {
     }
     running = true
     try {
-      await deps.api.deleteInvoice(deps.id)
+      const books = deps.books ?? realBooks()
+      const order = deps.order?.id === deps.id ? deps.order : await books.api.getInvoiceById(deps.id, {})
+      await removeInvoiceRecord(books, { ...order, id: deps.id })
       deps.notify.success(orderDeletedText)
       deps.done()
       return true

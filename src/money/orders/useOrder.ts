@@ -27,8 +27,8 @@ export function useOrder() {
   const deletePurchaseOrder = createOrderDelete()
   const remove = () =>
     deletePurchaseOrder({
-      api: apiRepository,
       id: id.value || order.value?.id || '',
+      order: order.value,
       notify: {
         // The kit's own time: the page leaves at once.
         success: (title) => toastSuccess(title, undefined, { duration: null }),
