@@ -17,6 +17,7 @@ const api = vi.hoisted(() => ({
   updatePerson: vi.fn(),
 }))
 vi.mock('@/data/repository', () => ({ apiRepository: api }))
+vi.mock('@/data/books/api', () => ({ booksApi: api }))
 const PersonBookPage = (await import('./PersonBookPage.vue')).default
 
 const person = {
@@ -53,7 +54,7 @@ async function openSettlement() {
 }
 
 describe("a person's account book", () => {
-  it('settles once: the button waits, the drawer closes, the balance is left alone and the timeline reloads', async () => {
+  it('settles once: the button waits, the drawer closes, the balance goes to 0 and the timeline reloads', async () => {
     await openBook()
     expect(byTestId('timeline-item')?.textContent).toContain('بدهکاری')
     await openSettlement()
@@ -76,7 +77,7 @@ describe("a person's account book", () => {
     await vi.waitFor(() => expect(byTestId('settle-drawer')?.closest('[data-state]')?.getAttribute('data-state') ?? 'closed').toBe('closed'))
     expect(appToast().toasts.value.map((t) => [t.title, t.color])).toEqual([['با موفقیت ثبت شد', 'success']])
     expect(api.getPersonById.mock.calls.length).toBeGreaterThan(loadsBefore)
-    expect(api.updatePerson).not.toHaveBeenCalled()
+    expect(api.updatePerson.mock.calls).toEqual([[PID, { Balance: 0 }]])
   })
 
   it('a failed settlement says so and keeps the drawer open for another try', async () => {
