@@ -144,7 +144,8 @@ function filterSql(f: Filter): string {
   return `instr(ulower(${col}), ulower(?)) > 0`
 }
 
-function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], params: unknown[], limit: number): Row[] {
+/** The rows of a level, each handed to `weigh` as it is read, so that a read too large stops at once. */
+function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], params: unknown[], limit: number, weigh: (row: Row) => void): Row[] {
   const scope = policy.scope(node)
   if (scope) {
     conds.push(`(${scope.sql})`)
@@ -156,7 +157,12 @@ function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], pa
   }
   const order = [...node.sorts.map((s) => `${q(s.field)} ${s.dir}`), 'rowid']
   const where = conds.length ? conds.join(' AND ') : '1'
-  return stmt(db, `SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')} LIMIT ?`).all(...params, limit) as Row[]
+  const rows: Row[] = []
+  for (const row of stmt(db, `SELECT * FROM ${q(node.res.name)} WHERE ${where} ORDER BY ${order.join(', ')} LIMIT ?`).iterate(...params, limit)) {
+    weigh(row as Row)
+    rows.push(row as Row)
+  }
+  return rows
 }
 
 const distinct = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]).filter((v) => v != null && v !== ''))]
@@ -214,13 +220,14 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
     const rel = child.rel!
     const keys = distinct(rows, rel.localKey)
     // Each child row is sent once per copy of every parent that holds it, so more rows than the budget never fit.
-    const childRows = keys.length
-      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], rowsWithin(budget, child.res))
-      : []
     const weight = new Map<unknown, number>()
     rows.forEach((r, i) => weight.set(r[rel.localKey], (weight.get(r[rel.localKey]) ?? 0) + times[i]))
-    const childTimes = childRows.map((r) => weight.get(r[rel.foreignKey]) ?? 0)
-    spend(budget, childTimes.reduce((a, b) => a + b, 0), childRows.reduce((sum, r, i) => sum + rowBytes(r) * childTimes[i], 0))
+    const timesOf = (r: Row) => weight.get(r[rel.foreignKey]) ?? 0
+    const childRows = keys.length
+      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], rowsWithin(budget, child.res),
+          (r) => spend(budget, timesOf(r), rowBytes(r) * timesOf(r)))
+      : []
+    const childTimes = childRows.map(timesOf)
     levels.push({ name, rel, rows: childRows, recs: loadLevel(db, child, childRows, childTimes, policy, budget) })
   }
   const only = answeredFields(policy.fields(node), node.select)
@@ -268,8 +275,7 @@ export function runQuery(
   db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }, maxRows = DEFAULT_MAX_ROWS, maxBytes = DEFAULT_MAX_BYTES,
 ): Rec[] {
   const budget = { left: maxRows, max: maxRows, bytesLeft: maxBytes, maxBytes }
-  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], rowsWithin(budget, node.res))
-  spend(budget, rows.length, rows.reduce((sum, r) => sum + rowBytes(r), 0))
+  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], rowsWithin(budget, node.res), (r) => spend(budget, 1, rowBytes(r)))
   return loadLevel(db, node, rows, rows.map(() => 1), policy, budget)
 }
 

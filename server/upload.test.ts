@@ -84,8 +84,8 @@ describe('picture upload', () => {
 
 describe('pictures kept per user', () => {
   it('holds each user to the quota and, after the grace period, removes the pictures nothing refers to', async () => {
-    // Room for three of the test picture; a grace period of about a third of a second.
-    const f = await startServer({ UPLOAD_QUOTA_BYTES: String(png.length * 3), UPLOAD_GRACE_HOURS: String(0.3 / 3600) })
+    // Room for three of the test picture; a grace period of two seconds, time for the store to name its logo.
+    const f = await startServer({ UPLOAD_QUOTA_BYTES: String(png.length * 3), UPLOAD_GRACE_HOURS: String(2 / 3600) })
     try {
       const owner = await f.signIn('09123000011')
       const other = await f.signIn('09123000012')
@@ -106,12 +106,16 @@ describe('pictures kept per user', () => {
       const [logo, ...unused] = sent.map((a) => a.body.result!)
       const categoryId = ((await f.call('GET', '/category')).body.result as { id: string }[])[0].id
       expect((await f.call('POST', 'store', { token: owner.token, body: { name: 'S', categoryId, logo } })).status).toBe(200)
-      await new Promise((r) => setTimeout(r, 400))
+      await new Promise((r) => setTimeout(r, 2100))
       expect((await send(owner.token)).status).toBe(200)
-      expect((await fetch(logo)).status).toBe(200)
+      const kept = await fetch(logo)
+      expect(kept.status).toBe(200)
+      await kept.arrayBuffer()
       const files = fs.readdirSync(path.join(f.dataDir, 'uploads'))
       for (const address of unused) {
-        expect((await fetch(address)).status).toBe(404)
+        const gone = await fetch(address)
+        expect(gone.status).toBe(404)
+        await gone.arrayBuffer()
         expect(files).not.toContain(address.split('/').pop())
       }
     } finally {

@@ -112,7 +112,6 @@ export async function registerUpload(app: FastifyInstance, options: UploadOption
   app.post('/api/upload', async (request) => {
     const userId = options.requireUser(request)
     store.sweep(userId)
-    store.checkQuota(userId, 1)
     if (!request.isMultipart()) throw badRequest('فایل ارسال نشده است')
     let buf: Buffer
     try {
