@@ -59,10 +59,13 @@ export class BodyBounds {
 
   /** Refuses, before anything is read, a JSON body whose stated length is beyond its path's bound. */
   register(app: FastifyInstance) {
-    app.addHook('onRequest', async (request) => {
+    app.addHook('onRequest', async (request, reply) => {
       const length = Number(request.headers['content-length'])
       if (!request.url.startsWith('/api/') || request.url.startsWith('/api/upload')) return
-      if (Number.isFinite(length)) this.check(request.url, length)
+      if (!Number.isFinite(length) || length <= this.limitFor(request.url)) return
+      // The body is left unread: the connection goes with the answer.
+      reply.header('connection', 'close')
+      this.check(request.url, length)
     })
   }
 }
