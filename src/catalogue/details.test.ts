@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Fee, InvoiceItem, Person, PriceList, Product, RecordBody, Service, Store } from '@/data/records'
+import type { Fee, InvoiceStatus, Person, Product, RecordBody, Store } from '@/data/records'
 import { becomesMainFee, saveFee, writeOnline, findDetailItem, personCount, saleFigures, salesLineCount, topClient, withItemFields } from './details'
+import { makeFee, makeInvoice, makeInvoiceItem, makePerson, makePriceList, makeProduct, makeService, makeStore } from '@/data/records/factories'
 
 const id = (n: number) => n.toString(16).padStart(24, '0')
 
-type LineSpec = [invoiceId: string, type: 'SELL' | 'BUY', status: string, quantity: number, unitPrice: number, personId?: string]
+type LineSpec = [invoiceId: string, type: 'SELL' | 'BUY', status: InvoiceStatus, quantity: number, unitPrice: number, personId?: string]
 const line = ([invoiceId, type, status, quantity, unitPrice, personId]: LineSpec) =>
-  ({ invoiceId, quantity, unitPrice, invoice: { id: invoiceId, type, status, personId } }) as unknown as InvoiceItem
+  makeInvoiceItem({ invoiceId, quantity, unitPrice, invoice: makeInvoice({ id: invoiceId, type, status, personId }) })
 const productWith = (lines: LineSpec[], extra: Partial<Product> = {}): Partial<Product> => ({ InvoiceItem: lines.map(line), ...extra })
-const storeOf = (lines: LineSpec[], persons: Partial<Person>[]): Partial<Store> =>
-  ({ Invoice: lines.map(([invoiceId, type, status, , , personId]) => ({ id: invoiceId, type, status, personId })), person: persons }) as Partial<Store>
+const storeOf = (lines: LineSpec[], persons: Person[]): Partial<Store> =>
+  makeStore({ Invoice: lines.map(([invoiceId, type, status, , , personId]) => makeInvoice({ id: invoiceId, type, status, personId })), person: persons })
 
-const A = { id: id(0xa), name: 'علی', type: 'CUSTOMER' } as Person
-const B = { id: id(0xb), name: 'بهار', type: 'CUSTOMER' } as Person
-const S = { id: id(0xc), name: 'پخش', type: 'SUPPLIER' } as Person
+const A = makePerson({ id: id(0xa), name: 'علی', type: 'CUSTOMER' })
+const B = makePerson({ id: id(0xb), name: 'بهار', type: 'CUSTOMER' })
+const S = makePerson({ id: id(0xc), name: 'پخش', type: 'SUPPLIER' })
 
 describe('top client', () => {
   const cases: [string, LineSpec[], Person | null][] = [
@@ -76,13 +77,13 @@ describe('sales block', () => {
   })
 
   it('counts customers and suppliers of the product store apart', () => {
-    const product = { store: { person: [A, B, S] } } as unknown as Partial<Product>
+    const product = makeProduct({ store: makeStore({ person: [A, B, S] }) })
     expect([personCount(product, 'CUSTOMER'), personCount(product, 'SUPPLIER'), personCount(product), personCount({})]).toEqual([2, 1, 3, 0])
   })
 })
 
 describe('the item a page shows', () => {
-  const store = { Product: [{ id: id(1), name: 'P' }], Service: [{ id: id(2), name: 'S' }] } as unknown as Partial<Store>
+  const store = makeStore({ Product: [makeProduct({ id: id(1), name: 'P' })], Service: [makeService({ id: id(2), name: 'S' })] })
   it.each([
     ['a product of the store', 'Product', id(1), 'P'],
     ['a service of the store', 'Service', id(2), 'S'],
@@ -95,12 +96,14 @@ describe('the item a page shows', () => {
 })
 
 describe('the page data after a write', () => {
-  const store = { Product: [{ id: id(1), entitiy: 2, isOnline: false }, { id: id(3), entitiy: 7 }], Service: [{ id: id(2), isOnline: false }] } as unknown as Partial<Store>
+  const written = makeProduct({ id: id(1), entitiy: 2, isOnline: false })
+  const other = makeProduct({ id: id(3), entitiy: 7 })
+  const store = makeStore({ Product: [written, other], Service: [makeService({ id: id(2), isOnline: false })] })
   it('changes only the written item, and only its written fields', () => {
     const after = withItemFields(store, 'Product', id(1), { entitiy: 5, isOnline: true })
-    expect(after?.Product).toEqual([{ id: id(1), entitiy: 5, isOnline: true }, { id: id(3), entitiy: 7 }])
+    expect(after?.Product).toEqual([{ ...written, entitiy: 5, isOnline: true }, other])
     expect(after?.Service).toBe(store.Service)
-    expect(store.Product?.[0]).toEqual({ id: id(1), entitiy: 2, isOnline: false })
+    expect(store.Product?.[0]).toEqual({ ...written, entitiy: 2, isOnline: false })
   })
   it.each([
     ['an id the kind lacks', store, 'Service', id(1)],
@@ -116,12 +119,12 @@ it('the first fee becomes the main one whatever the switch says', () => {
 
 describe('writes', () => {
   const writes = () => ({
-    createFee: vi.fn(async (body: RecordBody<Fee>) => ({ id: id(0xf0), ...body }) as Fee),
-    updateProduct: vi.fn(async () => ({}) as Product),
-    updateService: vi.fn(async () => ({}) as Service),
-    createPriceList: vi.fn(async () => ({ id: id(0x11) }) as PriceList),
+    createFee: vi.fn(async (body: RecordBody<Fee>) => makeFee({ id: id(0xf0), ...body })),
+    updateProduct: vi.fn(async () => makeProduct()),
+    updateService: vi.fn(async () => makeService()),
+    createPriceList: vi.fn(async () => makePriceList({ id: id(0x11) })),
   })
-  const fee = { id: id(0xf1), title: 'همکار', amount: 5 } as Fee
+  const fee = makeFee({ id: id(0xf1), title: 'همکار', amount: 5 })
 
   it.each([
     ['the first fee becomes main with the switch off', [], false, true],
@@ -149,7 +152,7 @@ describe('writes', () => {
     expect(created?.id).toBe(id(0x11))
 
     const again = writes()
-    await writeOnline(again, 'Service', { id: id(2) }, { id: id(0x5), PriceList: [{ id: id(0x22) } as PriceList] }, false)
+    await writeOnline(again, 'Service', { id: id(2) }, { id: id(0x5), PriceList: [makePriceList({ id: id(0x22) })] }, false)
     expect(again.createPriceList).not.toHaveBeenCalled()
     expect(again.updateService).toHaveBeenCalledWith(id(2), { isOnline: false, priceListId: id(0x22) })
   })

@@ -6,7 +6,7 @@ import { apiRepository } from './repository'
 import { useAppStorage } from './storage'
 import { useCurrentStore } from './currentStore'
 import { fetchSettings, useSettings } from './appSettings'
-import type { Setting, Store } from './records'
+import { makeSetting, makeStore } from '@/data/records/factories'
 
 const storeA = '0123456789abcdef01234567'
 const storeB = '76543210fedcba9876543210'
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('the current store and the settings, one load each', () => {
   it('reads the current store once for every holder, and again when the store changes', async () => {
-    const read = vi.spyOn(apiRepository, 'getStoreById').mockImplementation(async (id) => ({ id: String(id), name: `store ${id}` }) as Partial<Store>)
+    const read = vi.spyOn(apiRepository, 'getStoreById').mockImplementation(async (id) => makeStore({ id: String(id), name: `store ${id}` }))
     const [layout, menu] = hosts(2, useCurrentStore)
     await flushPromises()
     expect(read).toHaveBeenCalledTimes(1)
@@ -45,16 +45,18 @@ describe('the current store and the settings, one load each', () => {
   })
 
   it('reads the settings once for every holder and gives the first record, or an empty one', async () => {
-    const read = vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([{ phone: '021' } as Setting])
+    const tehran = makeSetting({ phone: '021' })
+    const karaj = makeSetting({ phone: '026' })
+    const read = vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([tehran])
     const [first, second] = hosts(2, useSettings)
     expect(first.setting.value).toEqual({})
     await flushPromises()
     expect(read).toHaveBeenCalledTimes(1)
-    expect(second.setting.value).toEqual({ phone: '021' })
+    expect(second.setting.value).toEqual(tehran)
     // Outside a component the same cache answers, so a holder sees what was fetched.
-    read.mockResolvedValue([{ phone: '026' } as Setting])
+    read.mockResolvedValue([karaj])
     await fetchSettings()
     await nextTick()
-    expect(first.setting.value).toEqual({ phone: '026' })
+    expect(first.setting.value).toEqual(karaj)
   })
 })

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Invoice, Person } from '@/data/records'
 import { personFigures } from './figures'
+import { makeInvoice, makePerson } from '@/data/records/factories'
 
 const line = { id: 'l' } as NonNullable<Invoice['items']>[number]
-const invoice = (over: Partial<Invoice>, lines = 0) => ({ type: 'SELL', status: 'PAID', items: Array(lines).fill(line), ...over }) as Invoice
+const invoice = (over: Partial<Invoice>, lines = 0) => makeInvoice({ type: 'SELL', status: 'PAID', items: Array(lines).fill(line), ...over })
 
 describe('details figures', () => {
   it('count the totals of sales that are not proformas, returned or deleted, paid or not', () => {
-    const person = {
+    const person = makePerson({
       Balance: -40,
       birthDay: '2025-03-21T12:00:00+03:30',
       Invoice: [
@@ -18,7 +19,7 @@ describe('details figures', () => {
         invoice({ totalAmount: 999, status: 'DELETED' }, 1),
         invoice({ totalAmount: 999, type: 'BUY' }, 1),
       ],
-    } as Partial<Person>
+    })
     expect(personFigures(person)).toEqual({
       average: 200,
       invoiceCount: 2,

@@ -5,6 +5,7 @@ import type { PeopleToast } from './toast'
 import { singleFlight } from '@/utils/singleFlight'
 import type { BooksApi } from '@/data/books/api'
 import { books } from '@/data/books/steps'
+import { makeBookAccount, makePerson } from '@/data/records/factories'
 
 const STORE = 'a'.repeat(24)
 const PID = 'b'.repeat(24)
@@ -18,13 +19,13 @@ function fakeServer(balance: number | undefined) {
     createBookAccount: vi.fn(async (body: RecordBody<BookAccount>) => {
       if (fail.entry) throw new Error('down')
       entries.push(body)
-      return { ...body, id: String(entries.length).padStart(24, 'c') } as BookAccount
+      return makeBookAccount({ ...body, id: String(entries.length).padStart(24, 'c') })
     }),
     getPersonById: vi.fn(async () => ({ ...person })),
     updatePerson: vi.fn(async (_id: string, body: RecordBody<Person>) => {
       if (fail.update) throw new Error('down')
       Object.assign(person, body)
-      return { ...person } as Person
+      return makePerson({ ...person })
     }),
   }
   return { person, entries, fail, api, books: books(api as unknown as BooksApi) }
@@ -131,7 +132,7 @@ describe('saveMoneyEntry', () => {
     server.api.createBookAccount.mockImplementationOnce(async (body) => {
       await new Promise<void>((r) => (release = r))
       server.entries.push(body)
-      return { ...body, id: 'f'.repeat(24) } as BookAccount
+      return makeBookAccount({ ...body, id: 'f'.repeat(24) })
     })
     const flight = singleFlight(() => saveMoneyEntry({ direction: 'received', form: filled(), storeId: STORE, unapplied: null, books: server.books, toast: () => {} }))
     const a = flight.run()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Person } from '@/data/records'
 import { createBody, editBody, emptyPersonForm, personFormProblem, savePerson, type PersonForm, type SavePersonDeps } from './personForm'
 import type { PeopleToast } from './toast'
+import { makePerson } from '@/data/records/factories'
 
 const STORE = 'a'.repeat(24)
 const form = (over: Partial<PersonForm> = {}): PersonForm => ({ ...emptyPersonForm('customers'), name: 'علی', phoneNumber: '09121234567', ...over })
@@ -14,8 +14,8 @@ function deps(over: Partial<SavePersonDeps> = {}) {
     form: form(),
     editId: null,
     storeId: STORE,
-    create: vi.fn(async (body) => ({ id: 'p'.repeat(24), ...body }) as Person),
-    update: vi.fn(async (id, body) => ({ id, type: 'CUSTOMER', ...body }) as Person),
+    create: vi.fn(async (body) => makePerson({ id: 'p'.repeat(24), ...body })),
+    update: vi.fn(async (id, body) => makePerson({ id, type: 'CUSTOMER', ...body })),
     toast: (t) => void toasts.push(t),
     ...over,
   }
@@ -80,7 +80,7 @@ describe('savePerson', () => {
     ['SUPPLIER', 'providers.addForm.edited'],
   ])('an edit of a %s says "edited" and updates the route person', async (type, description) => {
     const id = 'e'.repeat(24)
-    const { d, toasts } = deps({ editId: id, tab: 'customers', update: vi.fn(async (_id, body) => ({ id, type, ...body }) as Person) })
+    const { d, toasts } = deps({ editId: id, tab: 'customers', update: vi.fn(async (_id, body) => makePerson({ id, type, ...body })) })
     await savePerson(d)
     expect(d.update).toHaveBeenCalledWith(id, { name: 'علی', phoneNumber: '09121234567', address: '', birthDay: '' })
     expect(d.create).not.toHaveBeenCalled()

@@ -4,6 +4,7 @@ import { mountUi } from '@/ui/testing'
 import { resetSharedState } from '@/data/sharedState'
 import { useAppStorage } from '@/data/storage'
 import type { Notification } from '@/data/records'
+import { makeNotification } from '@/data/records/factories'
 
 // One socket.io connection played by the test.
 class FakeSocket {
@@ -55,7 +56,7 @@ vi.mock('@/data/repository', () => ({ apiRepository: repo }))
 const NoticesPage = (await import('./NoticesPage.vue')).default
 
 const note = (id: string, title = `عنوان ${id}`): Notification =>
-  ({ id, title, text: 'متن', isSeen: false, createdAt: new Date().toISOString(), updatedAt: '' }) as Notification
+  makeNotification({ id, title, text: 'متن', isSeen: false, createdAt: new Date().toISOString(), updatedAt: '' })
 const titles = (w: ReturnType<typeof mountUi>) => w.findAll('[data-testid="notice-card"] h2').map((h) => h.text())
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Notification } from '@/data/records'
 import { createNoticeList, noticeAge } from './noticeList'
+import { makeNotification } from '@/data/records/factories'
 
-const n = (id: string, title = id): Notification => ({ id, title, isSeen: false, createdAt: '2025-01-01T00:00:00Z', updatedAt: '' }) as Notification
+const n = (id: string, title = id): Notification => makeNotification({ id, title, isSeen: false, createdAt: '2025-01-01T00:00:00Z', updatedAt: '' })
 
 function setup(server: Notification[] = []) {
   const unread = [...server]

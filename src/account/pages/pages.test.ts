@@ -4,13 +4,13 @@ import { mountUi } from '@/ui/testing'
 import { resetSharedState } from '@/data/sharedState'
 import { queryClient } from '@/data/load'
 import { apiRepository } from '@/data/repository'
-import type { Setting } from '@/data/records'
 import { setBridge, webBridge } from '@/platform/bridge'
 import { appRoutesWith } from '@/shell/testRoutes'
 import TheOTP from '@/account/components/TheOTP.vue'
 import OnboardingPage from './OnboardingPage.vue'
 import LoginPage from './LoginPage.vue'
 import TwoFactorPage from './TwoFactorPage.vue'
+import { makeSetting } from '@/data/records/factories'
 
 // The app's pages by name, each drawn empty.
 const routes = appRoutesWith({ render: () => null })
@@ -29,7 +29,7 @@ beforeEach(() => {
   localStorage.clear()
   resetSharedState()
   queryClient.clear()
-  vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([{ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false } as Setting])
+  vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([makeSetting({ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false })])
   api.requestCode.mockResolvedValue(true)
 })
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ProductCategory, Store, Theme } from '@/data/records'
+import type { Store, Theme } from '@/data/records'
 import { createCategoryManager, productCount } from './categories'
 import { categoryTitle, saveStoreForm, storeBody, storeFormProblem, type StoreDraft } from './storeForm'
 import { chooseInvoiceTheme, createSealPage, previewStyle, saveInvoiceDescription, savedTheme } from './invoiceLook'
+import { makeProductCategory, makeStore } from '@/data/records/factories'
 
 const notify = () => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() })
 
@@ -28,8 +29,8 @@ describe('store form', () => {
   function deps() {
     return {
       loading: { value: false },
-      create: vi.fn(async (body: Partial<Store>) => ({ ...body, id: 'new' }) as Store),
-      update: vi.fn(async (id: string, body: Partial<Store>) => ({ ...body, id }) as Store),
+      create: vi.fn(async (body: Partial<Store>) => makeStore({ ...body, id: 'new' })),
+      update: vi.fn(async (id: string, body: Partial<Store>) => makeStore({ ...body, id })),
       navigate: vi.fn(),
       notify: notify(),
     }
@@ -76,8 +77,8 @@ describe('category management', () => {
   function manager() {
     const d = {
       storeId: () => 's1',
-      create: vi.fn(async (b: { name: string }) => ({ id: 'c9', ...b }) as ProductCategory),
-      update: vi.fn(async (id: string, b: { name: string }) => ({ id, ...b }) as ProductCategory),
+      create: vi.fn(async (b: { name: string }) => makeProductCategory({ id: 'c9', ...b })),
+      update: vi.fn(async (id: string, b: { name: string }) => makeProductCategory({ id, ...b })),
       remove: vi.fn(async (id: string): Promise<unknown> => ({ id })),
       reload: vi.fn(async () => {}),
       dropLoaded: vi.fn(),
@@ -139,7 +140,7 @@ describe('category management', () => {
 })
 
 describe('invoice description, seal and theme', () => {
-  const update = () => vi.fn(async (id: string, body: Partial<Store>) => ({ id, ...body }) as Store)
+  const update = () => vi.fn(async (id: string, body: Partial<Store>) => makeStore({ id, ...body }))
 
   it('saves the description with its switch and says so only on an answer', async () => {
     const d = { storeId: () => 's1', update: update(), notify: notify(), reload: vi.fn(async () => {}) }

@@ -10,7 +10,7 @@ import ProductsHeaderTabs from './ProductsHeaderTabs.vue'
 import InvoicesProduct from './InvoicesProduct.vue'
 import ProductsInfoCard from './ProductsInfoCard.vue'
 import ProductsFeeItem from './ProductsFeeItem.vue'
-import type { Product } from '@/data/records'
+import { makeFee, makeProduct } from '@/data/records/factories'
 
 const repo = vi.hoisted(() => ({ updateProduct: vi.fn(), updateService: vi.fn() }))
 vi.mock('@/data/repository', () => ({ apiRepository: repo }))
@@ -114,9 +114,9 @@ describe('InvoicesProduct', () => {
   it.each([
     [{ entitiy: 0, sellPrice: 1000 }, null, '1,000 ریال'],
     [{ entitiy: -3, sellPrice: 1000 }, '-3 عدد', '1,000 ریال'],
-    [{ entitiy: 7, sellPrice: 1000, mainFeeId: 'f2', feeList: [{ id: 'f1', amount: 5 }, { id: 'f2', amount: 2500 }] }, '7 عدد', '2,500 ریال'],
+    [{ entitiy: 7, sellPrice: 1000, mainFeeId: 'f2', feeList: [makeFee({ id: 'f1', amount: 5 }), makeFee({ id: 'f2', amount: 2500 })] }, '7 عدد', '2,500 ریال'],
   ])('%j shows stock %j and price %j', async (fields, stock, price) => {
-    const product = { id: 'p', storeId: 's', name: 'کالا', description: 'توضیح', createdAt: '', updatedAt: '', ...fields } as Product
+    const product = makeProduct({ id: 'p', storeId: 's', name: 'کالا', description: 'توضیح', createdAt: '', updatedAt: '', ...fields })
     const w = mountUi(InvoicesProduct, { props: { product, isDefault: false } })
     const chip = w.find('[data-testid="invoices-product-stock"]')
     expect(chip.exists() ? text(chip) : null).toBe(stock)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PriceList, Product, ProductPrice } from '@/data/records/catalogue'
 import { cappedQuantity, itemsFromList, orderFields, putItem, raisedPrice, RaiseError, savePriceList, storedFill, type EditorWrites, type Raise } from './editor'
+import { makePriceList, makeProduct, makeProductPrice } from '@/data/records/factories'
 
 const raise = (on: boolean, amount: string | number, unit: Raise['unit'] = 'ریال'): Raise => ({ on, amount, unit })
 
@@ -27,18 +28,18 @@ describe('raised prices', () => {
 })
 
 describe('items', () => {
-  const tea = { id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 } as Product
-  const list = {
+  const tea = makeProduct({ id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 })
+  const list = makePriceList({
     id: 'l1',
     prices: [
-      { id: 'r1', productId: 'p1', price: 1650, product: tea },
-      { id: 'r2', productId: '', price: 5 },
+      makeProductPrice({ id: 'r1', productId: 'p1', price: 1650, product: tea }),
+      makeProductPrice({ id: 'r2', productId: '', price: 5 }),
       // the product of this row was deleted
-      { id: 'r3', productId: 'p9', price: 7000, product: null },
+      makeProductPrice({ id: 'r3', productId: 'p9', price: 7000, product: null }),
       // read without its product: the row's id stands
-      { id: 'r4', productId: 'p2', price: 90 },
+      makeProductPrice({ id: 'r4', productId: 'p2', price: 90 }),
     ],
-  } as unknown as PriceList
+  })
 
   it('start from the stored rows, skipping rows without a product, with the base and the stored price', () => {
     expect(itemsFromList(list)).toMatchObject([
@@ -50,7 +51,7 @@ describe('items', () => {
   })
 
   it('a product picked again replaces its entry in place', () => {
-    const items = putItem(putItem([], tea), { id: 'p2', name: 'قهوه', sellPrice: 10 } as Product)
+    const items = putItem(putItem([], tea), makeProduct({ id: 'p2', name: 'قهوه', sellPrice: 10 }))
     const again = putItem(items, { ...tea, sellPrice: 1800 })
     expect(again.map((i) => [i.id, i.sellPrice])).toEqual([
       ['p1', 1800],
@@ -60,10 +61,10 @@ describe('items', () => {
 })
 
 describe('later reads of the stored list', () => {
-  const tea = { id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 } as Product
-  const rice = { id: 'p2', name: 'برنج', sellPrice: 900, entitiy: 0 } as Product
-  const stored = (prices?: ProductPrice[]) => ({ id: 'l1', name: 'لیست', description: 'تا آخر ماه', ...(prices ? { prices } : {}) }) as PriceList
-  const row = (productId: string, product?: Product) => ({ id: `r-${productId}`, productId, price: 1, priceListId: 'l1', ...(product ? { product } : {}) }) as ProductPrice
+  const tea = makeProduct({ id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 3 })
+  const rice = makeProduct({ id: 'p2', name: 'برنج', sellPrice: 900, entitiy: 0 })
+  const stored = (prices?: ProductPrice[]) => makePriceList({ id: 'l1', name: 'لیست', description: 'تا آخر ماه', ...(prices ? { prices } : {}) })
+  const row = (productId: string, product?: Product) => makeProductPrice({ id: `r-${productId}`, productId, price: 1, priceListId: 'l1', ...(product ? { product } : {}) })
   const ids = (fill: ReturnType<typeof storedFill>) => fill && { ...fill, items: fill.items?.map((i) => i.id) }
 
   it.each([
@@ -125,12 +126,12 @@ describe('saving', () => {
     return { calls, writes }
   }
   const items = [{ id: 'p1', name: 'چای', sellPrice: 1500, entitiy: 0 }]
-  const oldRows = [{ id: 'r1' }, { id: 'r2' }] as ProductPrice[]
+  const oldRows = [makeProductPrice({ id: 'r1' }), makeProductPrice({ id: 'r2' })]
   const input = { storeId: 's', name: 'لیست', description: '', items, oldRows, raise: raise(true, '10', 'درصد') }
 
   it('updates the list, makes the new rows, then deletes the old ones one at a time', async () => {
     const { calls, writes } = recorder()
-    await savePriceList({ ...input, list: { id: 'l1' } as PriceList }, writes)
+    await savePriceList({ ...input, list: makePriceList({ id: 'l1' }) }, writes)
     expect(calls).toEqual(['update l1 لیست', 'prices p1:1650@l1', 'delete r1', 'delete r2'])
   })
 
@@ -142,7 +143,7 @@ describe('saving', () => {
 
   it('stops at a failed create of the rows with the old rows still there', async () => {
     const { calls, writes } = recorder('prices')
-    await expect(savePriceList({ ...input, list: { id: 'l1' } as PriceList }, writes)).rejects.toThrow()
+    await expect(savePriceList({ ...input, list: makePriceList({ id: 'l1' }) }, writes)).rejects.toThrow()
     expect(calls.some((c) => c.startsWith('delete'))).toBe(false)
   })
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Store } from '@/data/records/store'
 import { applyItemMessage, ensurePriceList, isListUpdate, viewFigures, type ListWrites } from './management'
-
-const storeOf = (fields: Record<string, unknown>) => fields as unknown as Partial<Store>
+import { makePriceList, makeProduct, makeService, makeStore } from '@/data/records/factories'
 
 describe('the first visit', () => {
   it('creates one list named after the store and attaches the online products, then services, one request at a time', async () => {
@@ -20,7 +19,7 @@ describe('the first visit', () => {
       attachProduct: (id, listId) => step(`product ${id} ${listId}`)(),
       attachService: (id, listId) => step(`service ${id} ${listId}`)(),
     }
-    const store = storeOf({ id: 's1', name: 'کافه', PriceList: [], Product: [{ id: 'p1' }, { id: 'p2' }], Service: [{ id: 'v1' }] })
+    const store = makeStore({ id: 's1', name: 'کافه', PriceList: [], Product: [makeProduct({ id: 'p1' }), makeProduct({ id: 'p2' })], Service: [makeService({ id: 'v1' })] })
     const result = await ensurePriceList(store, writes)
     expect(writes.createPriceList).toHaveBeenCalledTimes(1)
     expect(writes.createPriceList).toHaveBeenCalledWith({ storeId: 's1', name: 'کافه' })
@@ -30,21 +29,21 @@ describe('the first visit', () => {
 
   it('names a nameless store\'s list "لیست قیمت", attaches nothing without an id, and leaves a store with a list alone', async () => {
     const writes: ListWrites = { createPriceList: vi.fn(async () => ({})), attachProduct: vi.fn(), attachService: vi.fn() }
-    await ensurePriceList(storeOf({ id: 's1', Product: [{ id: 'p1' }] }), writes)
+    await ensurePriceList(makeStore({ id: 's1', Product: [makeProduct({ id: 'p1' })] }), writes)
     expect(writes.createPriceList).toHaveBeenCalledWith({ storeId: 's1', name: 'لیست قیمت' })
     expect(writes.attachProduct).not.toHaveBeenCalled()
-    const withList = storeOf({ id: 's1', PriceList: [{ id: 'l' }] })
+    const withList = makeStore({ id: 's1', PriceList: [makePriceList({ id: 'l' })] })
     expect(await ensurePriceList(withList, writes)).toBe(withList)
     expect(writes.createPriceList).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('update messages', () => {
-  const store = storeOf({
+  const store = makeStore({
     id: 's1',
-    Product: [{ id: 'p1', name: 'چای', isOnline: true }],
+    Product: [makeProduct({ id: 'p1', name: 'چای', isOnline: true })],
     Service: [],
-    PriceList: [{ id: 'l1', products: [{ id: 'p1', name: 'چای', isOnline: true }, { id: 'p2', name: 'قهوه', isOnline: false }], services: [] }],
+    PriceList: [makePriceList({ id: 'l1', products: [makeProduct({ id: 'p1', name: 'چای', isOnline: true }), makeProduct({ id: 'p2', name: 'قهوه', isOnline: false })], services: [] })],
   })
   const count = (s: Partial<Store>) => (s.Product ?? []).length
 

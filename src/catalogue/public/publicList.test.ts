@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Fee, Product, ProductPrice, Service } from '@/data/records/catalogue'
-import type { Store } from '@/data/records/store'
+import type { Product, ProductPrice, Service } from '@/data/records/catalogue'
 import {
   callLink,
   customerViewItems,
@@ -10,24 +9,25 @@ import {
   shownPriceListItems,
   type PublicItem,
 } from './publicList'
+import { makeFee, makePriceList, makeProduct, makeProductCategory, makeProductPrice, makeService, makeStore } from '@/data/records/factories'
 
 const product = (id: string, name: string, fields: Partial<Product> = {}): Product =>
-  ({ id, storeId: 's', name, isOnline: true, sellPrice: 100, ...fields }) as Product
+  makeProduct({ id, storeId: 's', name, isOnline: true, sellPrice: 100, ...fields })
 const service = (id: string, name: string, fields: Partial<Service> = {}): Service =>
-  ({ id, storeId: 's', name, isOnline: true, fee: 50, ...fields }) as Service
-const row = (productId: string, price: number): ProductPrice => ({ id: `r${productId}`, productId, priceListId: 'l', price }) as ProductPrice
+  makeService({ id, storeId: 's', name, isOnline: true, fee: 50, ...fields })
+const row = (productId: string, price: number): ProductPrice => makeProductPrice({ id: `r${productId}`, productId, priceListId: 'l', price })
 
 describe('the public price list', () => {
-  const store = {
-    PriceList: [{ id: 'l', storeId: 's', isActive: true, prices: [row('p1', 1234)] }],
-    ProductCategory: [{ id: 'c1', storeId: 's', name: 'نوشیدنی' }],
+  const store = makeStore({
+    PriceList: [makePriceList({ id: 'l', storeId: 's', isActive: true, prices: [row('p1', 1234)] })],
+    ProductCategory: [makeProductCategory({ id: 'c1', storeId: 's', name: 'نوشیدنی' })],
     Product: [
-      product('p1', 'چای', { productCategoryId: 'c1', feeList: [{ id: 'f', title: 'x', amount: 900 } as Fee], mainFeeId: 'f' }),
-      product('p2', 'ABC قهوه', { sellPrice: 300, feeList: [{ id: 'g', title: 'x', amount: 700 } as Fee], mainFeeId: 'g' }),
+      product('p1', 'چای', { productCategoryId: 'c1', feeList: [makeFee({ id: 'f', title: 'x', amount: 900 })], mainFeeId: 'f' }),
+      product('p2', 'ABC قهوه', { sellPrice: 300, feeList: [makeFee({ id: 'g', title: 'x', amount: 700 })], mainFeeId: 'g' }),
       product('p3', 'بستنی', { isOnline: false }),
     ],
     Service: [service('s1', 'بسته بندی', { productCategoryId: 'c1' })],
-  } as unknown as Partial<Store>
+  })
   const items = priceListItems(store)
 
   it('lists online products then online services, at the list price where a row exists, else the main price', () => {
@@ -57,14 +57,14 @@ describe('the public price list', () => {
 })
 
 describe('the customer view', () => {
-  const store = {
+  const store = makeStore({
     Product: [
-      product('p1', 'Tea', { productCategoryId: 'c1', category: { id: 'c1', storeId: 's', name: 'Drinks' } as Product['category'] }),
+      product('p1', 'Tea', { productCategoryId: 'c1', category: makeProductCategory({ id: 'c1', storeId: 's', name: 'Drinks' }) }),
       product('p2', 'Coffee', { sellPrice: 900, description: 'dark roast' }),
       product('p3', 'Cake', { isOnline: false }),
       product('p4', 'Milk'),
     ],
-  } as unknown as Partial<Store>
+  })
   const rows = [row('p1', 111), row('p2', 222), row('p3', 333)]
   const items: PublicItem[] = customerViewItems(store, rows)
 

@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import type { Invoice } from '@/data/records'
 import { mountUi } from '@/ui/testing'
 import InvoicesDownloadableCard from './InvoicesDownloadableCard.vue'
+import { makeInvoice, makeInvoiceItem, makePerson, makeProduct } from '@/data/records/factories'
 
 enableAutoUnmount(afterEach)
 
-const order = {
+const order = makeInvoice({
   id: 'f'.repeat(24),
   invoiceCode: 'WXYZ-004',
   name: 'خرید عمده',
   totalAmount: 1_250_000,
-  person: { phoneNumber: '09121112233', address: 'شیراز' },
+  person: makePerson({ phoneNumber: '09121112233', address: 'شیراز' }),
   items: [
-    { id: '1', product: { name: 'عطر' }, unitPrice: 0, quantity: 2, totalPrice: 0 },
-    { id: '2', quantity: 1, totalPrice: 5 },
+    makeInvoiceItem({ id: '1', product: makeProduct({ name: 'عطر' }), unitPrice: 0, quantity: 2, totalPrice: 0 }),
+    makeInvoiceItem({ id: '2', quantity: 1, totalPrice: 5, unitPrice: undefined }),
   ],
-} as unknown as Partial<Invoice>
+})
 
 describe('invoice summary card', () => {
   it('shows the party, the lines and the total as the invoice amount in Persian digits', () => {

@@ -13,6 +13,7 @@ import {
   reverseFailedText,
   updatedText,
 } from './status'
+import { makeInvoice, makeInvoiceItem } from '@/data/records/factories'
 
 const ID = 'a'.repeat(24)
 const P1 = '1'.repeat(24)
@@ -26,10 +27,10 @@ function fakeServer(stock: Record<string, number>, failOn?: (call: Call) => bool
 }
 
 const line = (productId: string | null, quantity: number, extra: Partial<InvoiceItem> = {}) =>
-  ({ productId, quantity, unitPrice: 1, totalPrice: quantity, invoiceId: ID, ...extra }) as InvoiceItem
+  makeInvoiceItem({ productId, quantity, unitPrice: 1, totalPrice: quantity, invoiceId: ID, ...extra })
 
 function invoiceOf(fields: Partial<Invoice>): Partial<Invoice> {
-  return { id: ID, type: 'SELL' as Invoice['type'], status: 'PENDING' as Invoice['status'], number: 1, invoiceCode: 'ABCD-001', items: [], ...fields }
+  return makeInvoice({ id: ID, type: 'SELL', status: 'PENDING', number: 1, invoiceCode: 'ABCD-001', items: [], ...fields })
 }
 
 function page(invoice: Partial<Invoice> | null, books: Books) {
@@ -79,7 +80,7 @@ describe('return and delete', () => {
 
   it('takes a purchase order\'s quantities off again', async () => {
     const server = fakeServer({ [P1]: 10 })
-    const { details } = page(invoiceOf({ type: 'BUY' as Invoice['type'], items: [line(P1, 4)] }), server.books)
+    const { details } = page(invoiceOf({ type: 'BUY', items: [line(P1, 4)] }), server.books)
     await details.returnInvoice()
     expect(server.stock[P1]).toBe(6)
   })
@@ -146,7 +147,7 @@ describe('paid, sent and note', () => {
     ['setInvoiceSent', false, { isSent: false }],
   ] as const)('%s(%s) writes the flag alone even when it is already set, then reloads', async (op, value, body) => {
     const server = fakeServer({})
-    const { details, deps, toasts, loaded } = page(invoiceOf({ isPayed: value, isSent: value, status: 'PAID' as Invoice['status'] }), server.books)
+    const { details, deps, toasts, loaded } = page(invoiceOf({ isPayed: value, isSent: value, status: 'PAID' }), server.books)
     await details[op](value)
     expect(server.calls).toEqual([['invoice', body]])
     expect(loaded()).toMatchObject({ ...body, status: 'PAID' })

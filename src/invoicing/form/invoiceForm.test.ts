@@ -10,6 +10,7 @@ import {
   restoreInvoiceDraft,
 } from './invoiceForm'
 import { computeInvoiceTotals, PERCENT, RIAL } from './totals'
+import { makeInvoiceItem, makePerson, makeProduct } from '@/data/records/factories'
 
 const storeId = '0123456789abcdef01234567'
 const personId = 'aaaaaaaaaaaaaaaaaaaaaaaa'
@@ -75,7 +76,7 @@ const storedProforma: Partial<Invoice> = {
   status: 'DRAFT',
   personType: 'COSTUMER',
   personId,
-  person: { id: personId, name: 'علی', Balance: 500 } as Invoice['person'],
+  person: makePerson({ id: personId, name: 'علی', Balance: 500 }),
   invoiceCode: 'ABCD-004',
   taxAmount: 2_295,
   discountAmount: 500,
@@ -86,9 +87,9 @@ const storedProforma: Partial<Invoice> = {
   themeId: 'dddddddddddddddddddddddd',
   items: [
     // One line stored with its discount, one from before discounts were stored.
-    { productId, quantity: 3, unitPrice: 10_000, totalPrice: 25_500, discount: 15, discountType: PERCENT, product: { id: productId, name: 'کالا' } },
-    { productId: 'eeeeeeeeeeeeeeeeeeeeeeee', quantity: 2, unitPrice: 1_000, totalPrice: 1_800 },
-  ] as Invoice['items'],
+    makeInvoiceItem({ productId, quantity: 3, unitPrice: 10_000, totalPrice: 25_500, discount: 15, discountType: PERCENT, product: makeProduct({ id: productId, name: 'کالا' }) }),
+    makeInvoiceItem({ productId: 'eeeeeeeeeeeeeeeeeeeeeeee', quantity: 2, unitPrice: 1_000, totalPrice: 1_800 }),
+  ],
 }
 
 describe('loading an invoice for editing', () => {

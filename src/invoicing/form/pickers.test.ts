@@ -13,9 +13,10 @@ import {
   selectProductForInvoice,
   submitNewCategory,
 } from './pickers'
+import { makePerson, makeProduct } from '@/data/records/factories'
 
 const notify = () => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() })
-const product = (id: string, extra: Partial<Product> = {}) => ({ id, name: id, entitiy: 5, sellPrice: 100, ...extra }) as Product
+const product = (id: string, extra: Partial<Product> = {}) => makeProduct({ id, name: id, entitiy: 5, sellPrice: 100, ...extra })
 
 describe('party', () => {
   it.each([
@@ -51,17 +52,17 @@ describe('party', () => {
     const apply = (persons: Person[]) => shown.push(persons.map((p) => p.name))
     const older = loadPickerPersons('s', 'SELL', 'ع', apply)
     const newer = loadPickerPersons('s', 'SELL', 'علی', apply)
-    answers['علی']([{ name: 'علی' } as Person])
+    answers['علی']([makePerson({ name: 'علی' })])
     await newer
-    answers['ع']([{ name: 'عباس' } as Person, { name: 'علی' } as Person])
+    answers['ع']([makePerson({ name: 'عباس' }), makePerson({ name: 'علی' })])
     await older
     expect(shown).toEqual([['علی']])
   })
 
   it('a created person heads the list and becomes the party', () => {
     const state = newInvoiceFormState()
-    const created = { id: '0123456789abcdef01234567', name: 'نو' } as Person
-    const list = adoptCreatedPerson(state, [{ id: 'x', name: 'قدیم' } as Person], created)
+    const created = makePerson({ id: '0123456789abcdef01234567', name: 'نو' })
+    const list = adoptCreatedPerson(state, [makePerson({ id: 'x', name: 'قدیم' })], created)
     expect(list.map((p) => p.name)).toEqual(['نو', 'قدیم'])
     expect(state.form.personId).toBe(created.id)
   })

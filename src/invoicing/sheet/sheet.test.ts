@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Invoice, InvoiceItem, Store, Theme } from '@/data/records'
+import type { Invoice, InvoiceItem } from '@/data/records'
 import {
   formatPersianAmount,
   formatPersianQuantity,
@@ -19,8 +19,9 @@ import {
   zoomOut,
   ZOOM_START,
 } from './sheet'
+import { makeInvoice, makeInvoiceItem, makePerson, makeStore, makeTheme } from '@/data/records/factories'
 
-const item = (fields: Partial<InvoiceItem>) => fields as InvoiceItem
+const item = (fields: Partial<InvoiceItem>) => makeInvoiceItem(fields)
 const bill = (invoice: Partial<Invoice>) => Object.fromEntries(invoiceSheetBill(invoice).map((row) => [row.label, row.value]))
 
 describe('Persian digits', () => {
@@ -95,23 +96,23 @@ describe('invoiceSheetBill', () => {
 })
 
 describe('sheet texts and colours', () => {
-  it.each([
+  it.each<[Partial<Invoice>, boolean]>([
     [{ status: 'PAID' }, true],
     [{ status: 'PAYED' }, true],
     [{ status: 'PENDING', isPayed: true }, true],
     [{ status: 'PENDING', isPayed: false }, false],
     [{ status: 'DRAFT' }, false],
   ])('%o is paid: %s', (invoice, paid) => {
-    expect(isInvoicePaid(invoice as Partial<Invoice>)).toBe(paid)
+    expect(isInvoicePaid(invoice)).toBe(paid)
   })
 
-  it.each([
-    [{ person: { name: 'علی' }, personType: 'PUBLIC' }, 'علی'],
+  it.each<[Partial<Invoice>, string]>([
+    [{ person: makePerson({ name: 'علی' }), personType: 'PUBLIC' }, 'علی'],
     [{ personType: 'PUBLIC' }, 'مشتری عمومی'],
     [{ personType: 'NONE' }, 'مشتری نامشخص'],
-    [{ person: { name: '' } }, 'مشتری نامشخص'],
+    [{ person: makePerson({ name: '' }) }, 'مشتری نامشخص'],
   ])('the party of %o reads %s', (invoice, name) => {
-    expect(sheetPartyName(invoice as Partial<Invoice>)).toBe(name)
+    expect(sheetPartyName(invoice)).toBe(name)
   })
 
   it('takes the theme\'s three colours together, the sheet\'s own without a theme, and no text that is not a colour', () => {
@@ -120,8 +121,8 @@ describe('sheet texts and colours', () => {
   })
 
   it('draws the invoice\'s own theme when it names one of the themes, else the store\'s', () => {
-    const themes = [{ id: 't1', primary: '#111111' }, { id: 't2', primary: '#222222' }] as Theme[]
-    const store = { theme: { id: 't1', primary: '#111111' } } as Partial<Store>
+    const themes = [makeTheme({ id: 't1', primary: '#111111' }), makeTheme({ id: 't2', primary: '#222222' })]
+    const store = makeStore({ theme: makeTheme({ id: 't1', primary: '#111111' }) })
     expect(sheetTheme({ themeId: 't2' }, store, themes)?.primary).toBe('#222222')
     expect(sheetTheme({ themeId: 'gone' }, store, themes)?.primary).toBe('#111111')
     expect(sheetTheme({ themeId: null }, store, themes)?.primary).toBe('#111111')
@@ -135,18 +136,18 @@ describe('sheet texts and colours', () => {
     expect(sheetShows({ showSign: true }, { ...store, showSign: false }).seal).toBe(false)
   })
 
-  it.each([
+  it.each<[Partial<Invoice>, string]>([
     [{ issueDate: '2025-05-10T08:00:00.000Z', createdAt: '2025-01-01T08:00:00.000Z' }, '۱۴۰۴/۲/۲۰'],
     [{ createdAt: '2025-03-21T08:00:00.000Z' }, '۱۴۰۴/۱/۱'],
     [{}, ''],
   ])('the date of %o reads %s', (invoice, text) => {
-    expect(sheetDate(invoice as Partial<Invoice>)).toBe(text)
+    expect(sheetDate(invoice)).toBe(text)
   })
 
   it('a purchase order is titled and worded for its supplier', () => {
-    expect([sheetTitle({ type: 'BUY' } as Partial<Invoice>), sheetPartyWord({ type: 'BUY' } as Partial<Invoice>)]).toEqual(['سفارش خرید', 'تامین کننده'])
-    expect([sheetTitle({ type: 'SELL' } as Partial<Invoice>), sheetPartyWord({})]).toEqual(['فاکتور فروش', 'مشتری'])
-    expect(sheetPartyName({ type: 'BUY', personType: 'NONE' } as Partial<Invoice>)).toBe('تامین کننده نامشخص')
+    expect([sheetTitle(makeInvoice({ type: 'BUY' })), sheetPartyWord(makeInvoice({ type: 'BUY' }))]).toEqual(['سفارش خرید', 'تامین کننده'])
+    expect([sheetTitle(makeInvoice({ type: 'SELL' })), sheetPartyWord({})]).toEqual(['فاکتور فروش', 'مشتری'])
+    expect(sheetPartyName(makeInvoice({ type: 'BUY', personType: 'NONE' }))).toBe('تامین کننده نامشخص')
   })
 
   it('shows the seal only with a picture and its switch on', () => {

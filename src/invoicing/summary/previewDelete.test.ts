@@ -4,6 +4,7 @@ import { resetReversals } from '@/data/books/invoices'
 import { books } from '@/data/books/steps'
 import { fakeBooks } from '@/data/books/testing'
 import { deleteFromPreview } from './previewDelete'
+import { makeInvoice, makeInvoiceItem } from '@/data/records/factories'
 
 const INVOICE = 'a'.repeat(24)
 const PRODUCT = 'b'.repeat(24)
@@ -22,7 +23,7 @@ beforeEach(() => resetReversals())
 
 describe('preview delete', () => {
   it('marks a sale deleted, gives its stock back once and returns to the list', async () => {
-    const sale = { id: INVOICE, type: 'SELL', status: 'PENDING', number: 1, invoiceCode: 'A-001', items: [{ productId: PRODUCT, quantity: 2 }] } as Partial<Invoice>
+    const sale = makeInvoice({ id: INVOICE, type: 'SELL', status: 'PENDING', number: 1, invoiceCode: 'A-001', items: [makeInvoiceItem({ productId: PRODUCT, quantity: 2 })] })
     const page = setUp(sale)
     await page.run()
     expect(page.writes()).toEqual([{ status: 'DELETED' }])
@@ -32,7 +33,7 @@ describe('preview delete', () => {
   })
 
   it('takes the draft id without a query id, and gives nothing back for a quick-form invoice', async () => {
-    const quick = { id: INVOICE, status: 'PAID', number: 2, invoiceCode: 'A-002', stockMoved: false, items: [{ productId: PRODUCT, quantity: 2 }] } as Partial<Invoice>
+    const quick = makeInvoice({ id: INVOICE, status: 'PAID', number: 2, invoiceCode: 'A-002', stockMoved: false, items: [makeInvoiceItem({ productId: PRODUCT, quantity: 2 })] })
     const page = setUp(quick, { draft: INVOICE })
     await page.run()
     expect(page.api.getInvoiceById).toHaveBeenCalledWith(INVOICE, { 'with-items': true })

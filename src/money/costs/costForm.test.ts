@@ -3,6 +3,7 @@ import type { RegisterCost } from '@/data/records'
 import { clearCostForm, costBody, costNotLoadedText, createCostSubmit, emptyCostForm, fillCostForm, nextCostCode, noCostCountText, type SubmitCostDeps } from './costForm'
 import type { BooksApi } from '@/data/books/api'
 import { books } from '@/data/books/steps'
+import { makeExpenseCategory, makeRegisterCost } from '@/data/records/factories'
 
 const S = 'a'.repeat(24)
 const U = 'b'.repeat(24)
@@ -27,7 +28,7 @@ describe('cost number and code', () => {
 describe('cost body', () => {
   const filled = () => {
     const form = emptyCostForm()
-    fillCostForm(form, { title: 'قبض برق', price: 150_000, date: '2025-03-21T10:00:00Z', description: 'اسفند', category: { id: K, name: 'قبوض' } } as RegisterCost)
+    fillCostForm(form, makeRegisterCost({ title: 'قبض برق', price: 150_000, date: '2025-03-21T10:00:00Z', description: 'اسفند', category: makeExpenseCategory({ id: K, name: 'قبوض' }) }))
     return form
   }
 
@@ -59,8 +60,8 @@ describe('cost body', () => {
 describe('submitCost', () => {
   function deps(over: Partial<SubmitCostDeps> = {}) {
     const api = {
-      createRegisterCost: vi.fn(async (body: object) => ({ id: E, ...body }) as RegisterCost),
-      updateRegisterCost: vi.fn(async (_id: string, body: object) => ({ id: E, ...body }) as RegisterCost),
+      createRegisterCost: vi.fn(async (body: object) => makeRegisterCost({ id: E, ...body })),
+      updateRegisterCost: vi.fn(async (_id: string, body: object) => makeRegisterCost({ id: E, ...body })),
     }
     const notify = { success: vi.fn(), error: vi.fn() }
     const done = vi.fn()
@@ -115,7 +116,7 @@ describe('submitCost', () => {
     const submitCost = createCostSubmit()
     const first = submitCost(d)
     expect(await submitCost(d)).toBe('busy')
-    finish({ id: E } as RegisterCost)
+    finish(makeRegisterCost({ id: E }))
     expect(await first).toBe('saved')
     expect(api.createRegisterCost).toHaveBeenCalledTimes(1)
   })

@@ -3,6 +3,7 @@ import type { Invoice, RegisterCost } from '@/data/records'
 import { formatCompactAmount } from '../compactAmount'
 import { onTehranDevice, tehran } from '../dashboard/tehranTime'
 import { costsPeriodWindow, costsReport, costTabRecords, inCostsWindow, netLine, rangeLine, sortCostRecords, toCostCard } from './report'
+import { makeExpenseCategory, makeInvoice, makeRegisterCost } from '@/data/records/factories'
 
 onTehranDevice()
 
@@ -10,9 +11,9 @@ const now = tehran('2025-03-27T15:30') // 7 Farvardin 1404
 const at = (wallClock: string) => tehran(wallClock).toISOString()
 const S = 'a'.repeat(24)
 const sale = (fields: Partial<Invoice>): Invoice =>
-  ({ id: 'i', storeId: S, type: 'SELL', status: 'PAID', createdAt: at('2025-03-27T09:00'), issueDate: at('2025-03-27T09:00'), totalAmount: 0, ...fields }) as Invoice
+  makeInvoice({ id: 'i', storeId: S, type: 'SELL', status: 'PAID', createdAt: at('2025-03-27T09:00'), issueDate: at('2025-03-27T09:00'), totalAmount: 0, ...fields })
 const cost = (fields: Partial<RegisterCost>): RegisterCost =>
-  ({ id: 'c', storeId: S, createdAt: at('2025-03-27T09:00'), price: 0, ...fields }) as RegisterCost
+  makeRegisterCost({ id: 'c', storeId: S, createdAt: at('2025-03-27T09:00'), price: 0, ...fields })
 
 describe('costsPeriodWindow', () => {
   it.each([
@@ -129,12 +130,12 @@ describe('tabs, sorts and cards', () => {
     expect(ids(sortCostRecords(records, sort))).toBe(order)
   })
 
-  it.each([
-    [{ title: 'قبض برق', price: 1_500_000, date: at('2025-03-21T10:00'), category: { id: 'k', name: 'قبوض' } }, 'قبض برق', '1,500,000 ریال', 'قبوض'],
+  it.each<[Partial<RegisterCost>, string, string, string]>([
+    [{ title: 'قبض برق', price: 1_500_000, date: at('2025-03-21T10:00'), category: makeExpenseCategory({ id: 'k', name: 'قبوض' }) }, 'قبض برق', '1,500,000 ریال', 'قبوض'],
     [{ description: 'فقط توضیح' }, 'فقط توضیح', '0 ریال', ''],
     [{}, '—', '0 ریال', ''],
   ])('card of %o', (fields, title, price, detail) => {
-    expect(toCostCard(cost(fields as Partial<RegisterCost>))).toMatchObject({ title, price, detail })
+    expect(toCostCard(cost(fields))).toMatchObject({ title, price, detail })
   })
 
   it('dates a card by its date, else its creation', () => {

@@ -3,6 +3,7 @@ import type { BookAccount, Invoice, InvoiceItem, Store } from '@/data/records'
 import { bestSeller, buildMarket, dashboardFigures, dashboardSource, marketUpdate, periodInvoices, setupSteps, topCustomer } from './figures'
 import { figureWindow } from './periods'
 import { onTehranDevice, tehran } from './tehranTime'
+import { makeBookAccount, makeInvoice, makeInvoiceItem, makePerson, makeProduct, makeService } from '@/data/records/factories'
 
 onTehranDevice()
 
@@ -11,9 +12,9 @@ const week = figureWindow(7, now)
 const figuresOf = (invoices: Invoice[] | undefined, entries?: BookAccount[] | null) => dashboardFigures(dashboardSource(invoices, entries), week)
 const today = tehran('2025-03-27T09:00').toISOString()
 
-const invoice = (fields: Partial<Invoice>): Invoice => ({ id: 'i', storeId: 's', createdAt: today, type: 'SELL', status: 'PAID', ...fields }) as Invoice
-const line = (fields: Partial<InvoiceItem>): InvoiceItem => ({ id: 'l', invoiceId: 'i', quantity: 1, unitPrice: 0, totalPrice: 0, ...fields }) as InvoiceItem
-const product = (id: string, name = '') => ({ id, name }) as InvoiceItem['product']
+const invoice = (fields: Partial<Invoice>): Invoice => makeInvoice({ id: 'i', storeId: 's', createdAt: today, type: 'SELL', status: 'PAID', ...fields })
+const line = (fields: Partial<InvoiceItem>): InvoiceItem => makeInvoiceItem({ id: 'l', invoiceId: 'i', quantity: 1, unitPrice: 0, totalPrice: 0, ...fields })
+const product = (id: string, name = '') => makeProduct({ id, name })
 
 describe('period invoices: the status and type rules', () => {
   it.each([
@@ -31,14 +32,14 @@ describe('period invoices: the status and type rules', () => {
   })
 
   it('a purchase order counts in invoices, discounts and extras, not in sold items or names', () => {
-    const order = invoice({ type: 'BUY', discountAmount: 50, extraAmount: 30, personId: 'p1', person: { name: 'تامین' } as Invoice['person'], items: [line({ quantity: 9, product: product('a', 'پیچ') })] })
+    const order = invoice({ type: 'BUY', discountAmount: 50, extraAmount: 30, personId: 'p1', person: makePerson({ name: 'تامین' }), items: [line({ quantity: 9, product: product('a', 'پیچ') })] })
     expect(figuresOf([order])).toEqual({
       invoiceCount: 1, soldItems: 0, costs: 0, discounts: 50, extras: 30, topCustomer: null, bestSeller: null,
     })
   })
 
   it('sold items count product and service lines; missing numbers count 0', () => {
-    const sale = invoice({ items: [line({ quantity: 2, product: product('a', 'قلم') }), line({ quantity: 3, service: { id: 's1' } as InvoiceItem['service'] }), line({ quantity: undefined as never })] })
+    const sale = invoice({ items: [line({ quantity: 2, product: product('a', 'قلم') }), line({ quantity: 3, service: makeService({ id: 's1' }) }), line({ quantity: undefined as never })] })
     expect(figuresOf([sale], null)).toMatchObject({ soldItems: 5, discounts: 0, extras: 0 })
   })
 
@@ -48,7 +49,7 @@ describe('period invoices: the status and type rules', () => {
 })
 
 describe('costs card', () => {
-  const entry = (fields: Partial<BookAccount>): BookAccount => ({ id: 'e', storeId: 's', personId: 'p', type: 'EXPENCE', amount: 100, createdAt: today, ...fields }) as BookAccount
+  const entry = (fields: Partial<BookAccount>): BookAccount => makeBookAccount({ id: 'e', storeId: 's', personId: 'p', type: 'EXPENCE', amount: 100, createdAt: today, ...fields })
   it.each([
     ['money paid to a person', {}, 100],
     ['lower-case type', { type: 'expence' as never }, 100],
@@ -64,7 +65,7 @@ describe('costs card', () => {
 
 describe('top customer and best seller', () => {
   const sale = (personId: string | undefined, name: string, total: number) =>
-    invoice({ personId, person: personId ? ({ id: personId, name } as Invoice['person']) : null, totalAmount: total })
+    invoice({ personId, person: personId ? (makePerson({ id: personId, name })) : null, totalAmount: total })
 
   it.each([
     ['the larger total wins', [sale('a', 'علی', 100), sale('b', 'سارا', 300)], 'سارا'],
@@ -73,20 +74,20 @@ describe('top customer and best seller', () => {
     ['walk-in sales make none', [sale(undefined, '', 500)], null],
     ['a customer without a name shows the default', [sale('a', '', 100)], ''],
     ['the name is taken from any of their invoices', [sale('a', 'علی', 100), sale('a', '', 100)], 'علی'],
-    ['purchase orders do not count', [invoice({ type: 'BUY', personId: 'x', person: { id: 'x', name: 'تامین' } as Invoice['person'], totalAmount: 9 })], null],
+    ['purchase orders do not count', [invoice({ type: 'BUY', personId: 'x', person: makePerson({ id: 'x', name: 'تامین' }), totalAmount: 9 })], null],
   ] as [string, Invoice[], string | null][])('%s', (_, invoices, name) => {
     expect(topCustomer(invoices)).toBe(name)
   })
 
   it('a customer known by the person relation only is keyed by its id', () => {
-    expect(topCustomer([invoice({ person: { id: 'a', name: 'علی' } as Invoice['person'], totalAmount: 1 })])).toBe('علی')
+    expect(topCustomer([invoice({ person: makePerson({ id: 'a', name: 'علی' }), totalAmount: 1 })])).toBe('علی')
   })
 
   it.each([
     ['the larger quantity wins', [[line({ quantity: 1, product: product('a', 'قلم') }), line({ quantity: 4, Product: product('b', 'دفتر') })]], 'دفتر'],
     ['a tie keeps the product met first', [[line({ quantity: 2, product: product('a', 'قلم') })], [line({ quantity: 2, product: product('b', 'دفتر') })]], 'قلم'],
     ['quantities add up over invoices', [[line({ quantity: 3, product: product('b', 'دفتر') })], [line({ quantity: 2, product: product('a', 'قلم') })], [line({ quantity: 2, product: product('a', 'قلم') })]], 'قلم'],
-    ['service lines only: none', [[line({ quantity: 5, service: { id: 's' } as InvoiceItem['service'] })]], null],
+    ['service lines only: none', [[line({ quantity: 5, service: makeService({ id: 's' }) })]], null],
     ['the latest non-empty name', [[line({ product: product('a', 'قدیم') })], [line({ product: product('a', 'جدید') })], [line({ product: product('a') })]], 'جدید'],
   ] as [string, InvoiceItem[][], string | null][])('%s', (_, invoices, name) => {
     expect(bestSeller(invoices.map((items) => invoice({ items })))).toBe(name)
@@ -116,11 +117,11 @@ describe('market', () => {
 })
 
 describe('steps box', () => {
-  const full: Partial<Store> = { id: 's', name: 'نیک', Product: [{}] as Store['Product'], Service: [{}] as Store['Service'], Invoice: [{}] as Store['Invoice'] }
+  const full: Partial<Store> = { id: 's', name: 'نیک', Product: [makeProduct()], Service: [makeService()], Invoice: [makeInvoice()] }
   it.each([
     ['no current store', null, {}, true, [false, false, false], [false, false, false], 'storeEdit'],
     ['a new store with a name', 's', { id: 's', name: 'نیک' }, true, [true, false, false], [true, false, false], 'products'],
-    ['only services', 's', { id: 's', name: 'نیک', Service: [{}] as Store['Service'] }, true, [true, true, false], [true, false, false], 'invoiceAdd'],
+    ['only services', 's', { id: 's', name: 'نیک', Service: [makeService()] }, true, [true, true, false], [true, false, false], 'invoiceAdd'],
     ['products and invoices, no service: all complete', 's', { ...full, Service: [] }, true, [true, true, true], [true, true, true], 'products'],
     ['everything there: hidden', 's', full, false, [true, true, true], [true, true, true], 'products'],
   ] as [string, string | null, Partial<Store>, boolean, boolean[], boolean[], string][])('%s', (_, storeId, store, shown, complete, highlighted, next) => {

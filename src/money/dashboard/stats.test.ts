@@ -4,22 +4,23 @@ import { formatCompactAmount } from '../compactAmount'
 import { reportWindow } from './periods'
 import { dailySeries, hasEarlier, invoicesProfit, salesFigures, statsSource } from './stats'
 import { onTehranDevice, tehran } from './tehranTime'
+import { makeInvoice, makeInvoiceItem, makePerson, makeProduct, makeService } from '@/data/records/factories'
 
 onTehranDevice()
 
 const now = tehran('2025-03-27T15:30')
 const at = (wallClock: string) => tehran(wallClock).toISOString()
 const invoice = (fields: Partial<Invoice>): Invoice =>
-  ({ id: 'i', storeId: 's', createdAt: at('2025-03-27T09:00'), type: 'SELL', status: 'PAID', totalAmount: 0, ...fields }) as Invoice
-const line = (fields: Partial<InvoiceItem>): InvoiceItem => ({ id: 'l', invoiceId: 'i', quantity: 1, unitPrice: 0, totalPrice: 0, ...fields }) as InvoiceItem
+  makeInvoice({ id: 'i', storeId: 's', createdAt: at('2025-03-27T09:00'), type: 'SELL', status: 'PAID', totalAmount: 0, ...fields })
+const line = (fields: Partial<InvoiceItem>): InvoiceItem => makeInvoiceItem({ id: 'l', invoiceId: 'i', quantity: 1, unitPrice: 0, totalPrice: 0, ...fields })
 
 describe('invoicesProfit', () => {
   it.each([
-    ['a product line with extra costs and a discount', [invoice({ extraAmount: 200, discountAmount: 100, items: [line({ unitPrice: 1000, quantity: 3, product: { buyPrice: 600 } as InvoiceItem['product'] })] })], 1300],
-    ['the product under its other relation name', [invoice({ items: [line({ unitPrice: 1000, quantity: 3, Product: { buyPrice: 600 } as InvoiceItem['product'] })] })], 1200],
-    ['a service line sold at its fee', [invoice({ items: [line({ unitPrice: 500, quantity: 2, service: { fee: 500 } as InvoiceItem['service'] })] })], 0],
+    ['a product line with extra costs and a discount', [invoice({ extraAmount: 200, discountAmount: 100, items: [line({ unitPrice: 1000, quantity: 3, product: makeProduct({ buyPrice: 600 }) })] })], 1300],
+    ['the product under its other relation name', [invoice({ items: [line({ unitPrice: 1000, quantity: 3, Product: makeProduct({ buyPrice: 600 }) })] })], 1200],
+    ['a service line sold at its fee', [invoice({ items: [line({ unitPrice: 500, quantity: 2, service: makeService({ fee: 500 }) })] })], 0],
     ['a line with neither: its total after its discount', [invoice({ items: [line({ unitPrice: 500, quantity: 2, discount: 150 })] })], 700],
-    ['a loss stays negative', [invoice({ items: [line({ unitPrice: 400, quantity: 2, product: { buyPrice: 600 } as InvoiceItem['product'] })] })], -400],
+    ['a loss stays negative', [invoice({ items: [line({ unitPrice: 400, quantity: 2, product: makeProduct({ buyPrice: 600 }) })] })], -400],
     ['tax does not enter; missing numbers count 0', [invoice({ taxAmount: 999, items: [line({ unitPrice: undefined as never, quantity: 2 })] })], 0],
     ['over several invoices', [invoice({ extraAmount: 10 }), invoice({ discountAmount: 3 })], 7],
   ] as [string, Invoice[], number][])('%s', (_, invoices, profit) => {
@@ -68,7 +69,7 @@ describe('sales, sparkline and report', () => {
   })
 
   it('walk-in sales count no customer', () => {
-    expect(salesFigures(statsSource([invoice({ totalAmount: 5 }), invoice({ totalAmount: 5, person: { id: 'b' } as Invoice['person'] })]), week).customers).toBe(1)
+    expect(salesFigures(statsSource([invoice({ totalAmount: 5 }), invoice({ totalAmount: 5, person: makePerson({ id: 'b' }) })]), week).customers).toBe(1)
   })
 
   it('steps back by whole periods while older invoices exist', () => {

@@ -5,10 +5,10 @@ import { apiRepository } from '@/data/repository'
 import { queryClient } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
-import type { Store } from '@/data/records'
 import { useDashboardData } from './useDashboard'
+import { makeStore, makeUser } from '@/data/records/factories'
 
-const store = { id: 'a'.repeat(24), name: 'نیک', Invoice: [], user: { id: 'b'.repeat(24), market: 'WEB' } } as unknown as Store
+const store = makeStore({ id: 'a'.repeat(24), name: 'نیک', Invoice: [], user: makeUser({ id: 'b'.repeat(24), market: 'WEB' }) })
 
 function visit() {
   useAppStorage('storeId').value = store.id

@@ -4,17 +4,18 @@ import { createOrderDelete, invalidOrderIdText, orderDeleteFailedText, orderDele
 import { resetReversals } from '@/data/books/invoices'
 import { books } from '@/data/books/steps'
 import { fakeBooks } from '@/data/books/testing'
+import { makeInvoice, makeInvoiceItem, makePerson } from '@/data/records/factories'
 
 const O = 'e'.repeat(24)
 const order = (fields: Partial<Invoice>): Partial<Invoice> => ({ id: O, type: 'BUY', ...fields })
 
 describe('toOrderCard', () => {
-  it.each([
-    [{ name: 'خرید مهر', person: { name: 'پخش البرز' } }, 'خرید مهر', 'پخش البرز'],
+  it.each<[Partial<Invoice>, string, string]>([
+    [{ name: 'خرید مهر', person: makePerson({ name: 'پخش البرز' }) }, 'خرید مهر', 'پخش البرز'],
     [{ name: 'خرید مهر', person: null }, 'خرید مهر', 'خرید مهر'],
     [{}, '', 'orders.infoCard.unknownCustomer'],
   ])('%o', (fields, title, name) => {
-    expect(toOrderCard(order(fields as Partial<Invoice>))).toMatchObject({ id: O, title, name, date: '' })
+    expect(toOrderCard(order(fields))).toMatchObject({ id: O, title, name, date: '' })
   })
 
   it('dates the card in Persian digits', () => {
@@ -30,8 +31,8 @@ describe('orderFigures', () => {
         totalAmount: 1_250_000,
         extraAmount: 150_000,
         issueDate: '2025-03-21T10:00:00Z',
-        items: [{}, {}, {}] as Invoice['items'],
-        person: { name: 'پخش البرز', phoneNumber: '09120000000' } as Invoice['person'],
+        items: [makeInvoiceItem(), makeInvoiceItem(), makeInvoiceItem()],
+        person: makePerson({ name: 'پخش البرز', phoneNumber: '09120000000' }),
       }),
     )
     expect(figures).toEqual({
@@ -89,7 +90,7 @@ describe('deletePurchaseOrder', () => {
   /** An unpaid order of 1,000 the supplier is owed for; `loaded` is what the page holds. */
   function deps(id = O, loaded = true) {
     const fake = fakeBooks({ balance: { [SUPPLIER]: -1_500 } })
-    const stored = order({ status: 'PENDING', personId: SUPPLIER, totalAmount: 1_000, isPayed: false, number: 1 } as Partial<Invoice>)
+    const stored = order(makeInvoice({ status: 'PENDING', personId: SUPPLIER, totalAmount: 1_000, isPayed: false, number: 1 }))
     fake.invoices.set(O, stored)
     const api = { ...fake.api, deleteInvoice: vi.fn(fake.api.deleteInvoice) }
     const d = { books: books(api), id, order: loaded ? stored : null, notify: { success: vi.fn(), error: vi.fn() }, done: vi.fn() }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Store } from '@/data/records'
 import { normaliseSearch, searchStore, showsNoResult } from './search'
+import { makeInvoice, makePerson, makeProduct, makeStore } from '@/data/records/factories'
 
 describe('normaliseSearch', () => {
   it.each([
@@ -17,21 +17,21 @@ describe('normaliseSearch', () => {
   })
 })
 
-const store = {
+const store = makeStore({
   Product: [
-    { id: 'p1', name: 'Phone Case' },
-    { id: 'p2', name: 'کیک شکلاتی' },
-    { id: 'p3', name: 'پیچ ۱۲' },
-    { id: 'p4' },
+    makeProduct({ id: 'p1', name: 'Phone Case' }),
+    makeProduct({ id: 'p2', name: 'کیک شکلاتی' }),
+    makeProduct({ id: 'p3', name: 'پیچ ۱۲' }),
+    makeProduct({ id: 'p4', name: undefined }),
   ],
-  Order: [{ id: 'o1', title: 'سفارش كيك' }],
+  Order: [{ id: 'o1', title: 'سفارش كيك', createdAt: '', updatedAt: '' }],
   Invoice: [
-    { id: 'i1', status: 'PAID', person: { name: 'علی رضایی' } },
-    { id: 'i2', status: 'DRAFT', description: 'پیش فاکتور کیک', person: { name: 'مریم' } },
-    { id: 'i3', status: 'DELETED', description: 'کیک حذف شده', person: { name: 'علی رضایی' } },
-    { id: 'i4', status: 'PENDING', name: 'خرید 12', person: null },
+    makeInvoice({ id: 'i1', status: 'PAID', person: makePerson({ name: 'علی رضایی' }) }),
+    makeInvoice({ id: 'i2', status: 'DRAFT', description: 'پیش فاکتور کیک', person: makePerson({ name: 'مریم' }) }),
+    makeInvoice({ id: 'i3', status: 'DELETED', description: 'کیک حذف شده', person: makePerson({ name: 'علی رضایی' }) }),
+    makeInvoice({ id: 'i4', status: 'PENDING', name: 'خرید 12', person: null }),
   ],
-} as unknown as Partial<Store>
+})
 
 const ids = (term: string) => {
   const found = searchStore(store, term)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Person } from '@/data/records'
 import { aggregateBalance, cardValue, cardWord, filterPersons, positionWord, summaryRows, toSafeNumber, wordColor, type CardFactor } from './balance'
+import { makePerson } from '@/data/records/factories'
 
-const person = (Balance: unknown, name = 'p') => ({ id: name, name, Balance }) as unknown as Partial<Person>
+const person = (Balance: unknown, name = 'p') => makePerson({ id: name, name, Balance: Balance as number })
 
 describe('toSafeNumber', () => {
   it.each([

@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import type { Person } from '@/data/records'
 import { filterTimeline, isSettlement, settlementEntry, timelineChips, timelineItems, type TimelineChip } from './timeline'
+import { makeBookAccount, makeInvoice, makePerson } from '@/data/records/factories'
 
 const at = (minute: number) => `2025-03-21T10:${String(minute).padStart(2, '0')}:00.000Z`
 
 // Two invoices and four entries, one invoice and one entry at the same time.
-const person = {
+const person = makePerson({
   id: 'p1',
   storeId: 's1',
   name: 'سارا',
   Balance: -300,
   Invoice: [
-    { id: 'sale', type: 'SELL', status: 'PENDING', installment: true, totalAmount: 1000, paidAmount: 400, createdAt: at(10) },
-    { id: 'order', type: 'BUY', status: 'PENDING', totalAmount: 1000, createdAt: at(30) },
-    { id: 'paidSale', type: 'SELL', status: 'PAID', installment: true, totalAmount: 700, paidAmount: 700, createdAt: at(5) },
+    makeInvoice({ id: 'sale', type: 'SELL', status: 'PENDING', installment: true, totalAmount: 1000, paidAmount: 400, createdAt: at(10) }),
+    makeInvoice({ id: 'order', type: 'BUY', status: 'PENDING', totalAmount: 1000, createdAt: at(30) }),
+    makeInvoice({ id: 'paidSale', type: 'SELL', status: 'PAID', installment: true, totalAmount: 700, paidAmount: 700, createdAt: at(5) }),
   ],
   BookAccount: [
-    { id: 'in', type: 'INCOME', amount: 500, createdAt: at(20) },
-    { id: 'out', type: 'EXPENCE', amount: 200, createdAt: at(30) },
-    { id: 'settle', type: 'SETTLEMENT', amount: 300, createdAt: at(40) },
-    { id: 'settleZero', type: 'SETTLEMENT', amount: 0, createdAt: at(1) },
+    makeBookAccount({ id: 'in', type: 'INCOME', amount: 500, createdAt: at(20) }),
+    makeBookAccount({ id: 'out', type: 'EXPENCE', amount: 200, createdAt: at(30) }),
+    makeBookAccount({ id: 'settle', type: 'SETTLEMENT', amount: 300, createdAt: at(40) }),
+    makeBookAccount({ id: 'settleZero', type: 'SETTLEMENT', amount: 0, createdAt: at(1) }),
   ],
-} as unknown as Partial<Person>
+})
 
 describe('timeline', () => {
   it('merges invoices and entries newest first; equal times keep invoices before entries', () => {
@@ -33,7 +33,7 @@ describe('timeline', () => {
 
   it('an empty person gives an empty timeline; items without a time go last', () => {
     expect(timelineItems(undefined)).toEqual([])
-    const items = timelineItems({ Invoice: [{ id: 'a' }], BookAccount: [{ id: 'b', createdAt: at(1) }] } as unknown as Partial<Person>)
+    const items = timelineItems(makePerson({ Invoice: [makeInvoice({ id: 'a' })], BookAccount: [makeBookAccount({ id: 'b', createdAt: at(1) })] }))
     expect(items.map((item) => item.id)).toEqual(['b', 'a'])
   })
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import type { Product } from '@/data/records'
 import { mountUi } from '@/ui/testing'
 import { queryClient } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import InvoicesCategoryCard from './InvoicesCategoryCard.vue'
 import InvoicesChanell from './InvoicesChanell.vue'
 import SubscriptionThemeColorCard from './SubscriptionThemeColorCard.vue'
+import { makeProduct } from '@/data/records/factories'
 
 const repo = vi.hoisted(() => ({
   deleteProductCategory: vi.fn(),
@@ -19,7 +19,7 @@ vi.mock('@/data/repository', () => repo)
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn() }))
 vi.mock('@/platform/toast', () => toasts)
 
-const category = { id: 'c1', name: 'عطر', Product: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] as Product[] }
+const category = { id: 'c1', name: 'عطر', Product: [makeProduct({ id: 'p1' }), makeProduct({ id: 'p2' }), makeProduct({ id: 'p3' })] }
 const body = () => document.body
 
 beforeEach(() => {

@@ -4,19 +4,20 @@ import type { Theme } from '@/data/records'
 import { mountUi } from '@/ui/testing'
 import InvoicesShow from './InvoicesShow.vue'
 import { shownTheme, toggleShown } from './themes'
+import { makeTheme } from '@/data/records/factories'
 
 enableAutoUnmount(afterEach)
 
-const themes = [{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }] as Theme[]
+const themes = [makeTheme({ id: 'a', title: 'A' }), makeTheme({ id: 'b', title: 'B' })]
 
 describe('settings panel', () => {
-  it.each([
+  it.each<[Theme[], string | null, string | undefined]>([
     [[], 'a', undefined],
     [themes, 'b', 'B'],
     [themes, 'missing', 'A'],
     [themes, null, 'A'],
   ])('with %j and theme %s shows %s', (list, id, title) => {
-    expect(shownTheme(list as Theme[], id)?.title).toBe(title)
+    expect(shownTheme(list, id)?.title).toBe(title)
   })
 
   it('chips select in order, unselect, and hold at most three', () => {
