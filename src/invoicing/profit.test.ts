@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Invoice, InvoiceItem, Product, Service } from '@/data/records'
+import type { Invoice, InvoiceItem } from '@/data/records'
 import { invoiceProfit, lineProfit } from './profit'
 import { PERCENT, RIAL } from './form/totals'
+import { makeInvoiceItem, makeProduct, makeService } from '@/data/records/factories'
 
-const product = (buyPrice: number) => ({ buyPrice }) as Product
-const service = (fee: number) => ({ fee }) as Service
-const line = (fields: Partial<InvoiceItem>): Partial<InvoiceItem> => ({ quantity: 1, unitPrice: 0, ...fields })
+const product = (buyPrice: number) => makeProduct({ buyPrice })
+const service = (fee: number) => makeService({ fee })
+const line = (fields: Partial<InvoiceItem>): InvoiceItem => makeInvoiceItem({ quantity: 1, unitPrice: 0, ...fields })
 
 describe('line profit', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('invoice profit', () => {
       items: [
         line({ unitPrice: 1000, quantity: 3, discount: 10, discountType: PERCENT, product: product(600) }),
         line({ unitPrice: 500, quantity: 1, service: service(500) }),
-      ] as InvoiceItem[],
+      ],
     }
     expect(invoiceProfit(invoice)).toBe(2700 - 1800 + 0 + 200 - 100)
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Invoice, Person } from '@/data/records'
+import type { Person } from '@/data/records'
 import { createPersonDelete } from './personDelete'
+import { makeInvoice } from '@/data/records/factories'
 
 const ID = 'c'.repeat(24)
 
@@ -24,7 +25,7 @@ describe('deleting a person', () => {
   })
 
   it('refuses, without a request, while invoices name the person, returned or deleted ones too', async () => {
-    const { deps, run } = setup({ id: ID, Invoice: [{ id: 'i', status: 'DELETED' } as Invoice] })
+    const { deps, run } = setup({ id: ID, Invoice: [makeInvoice({ id: 'i', status: 'DELETED' })] })
     expect(await run(deps)).toBe(false)
     expect(deps.notify.refused).toHaveBeenCalledOnce()
     expect(deps.remove).not.toHaveBeenCalled()

@@ -68,10 +68,10 @@ describe('party', () => {
   })
 
   it('the person a page names is the party only when the picker lists them', () => {
-    const ali = { id: 'a'.repeat(24), name: 'علی' } as Person
+    const ali = makePerson({ id: 'a'.repeat(24), name: 'علی' })
     expect(partyOfQuery([ali], ali.id)).toBe(ali)
     expect(partyOfQuery([ali], 'b'.repeat(24))).toBeNull()
-    expect(partyOfQuery([{ id: 'public' } as Person], 'public')).toBeNull()
+    expect(partyOfQuery([makePerson({ id: 'public' })], 'public')).toBeNull()
   })
 })
 
