@@ -177,22 +177,21 @@ describe('two savers at once', () => {
   // B's requests start after A's first `a` and run `b` long before A goes on: every point of
   // one sale meets every point of the other.
   const cases = Array.from({ length: 8 }, (_, a) => Array.from({ length: 8 }, (_, b) => [a, b + 1])).flat()
-  it('stock, balance and numbers come out exact however the requests of two sales interleave', async () => {
-    for (const [a, b] of cases) {
-      const product = await newProduct()
-      const person = await newPerson()
-      const number = (await storeCount()) + 1
-      const input: SaleInput = { productId: product.id, personId: person.id, quantity: 3, total: 1000, number }
-      const results = await interleaved(a, b, { A: (x) => runSave(sale, input, x), B: (x) => runSave(sale, input, x) })
-      const outcome = {
-        a, b,
-        results: results.map((r) => r.status),
-        stock: await stockOf(product),
-        balance: await balanceOf(person),
-        numbers: (await invoicesOf(person)).map((i) => i.number).sort(),
-      }
-      expect(outcome).toEqual({ a, b, results: ['fulfilled', 'fulfilled'], stock: 4, balance: 2000, numbers: [number, number + 1] })
+  // One test per meeting point, so a slow machine never runs all of them under one timeout.
+  it.each(cases)('stock, balance and numbers come out exact when B starts after request %i of A and A goes on after request %i of B', async (a, b) => {
+    const product = await newProduct()
+    const person = await newPerson()
+    const number = (await storeCount()) + 1
+    const input: SaleInput = { productId: product.id, personId: person.id, quantity: 3, total: 1000, number }
+    const results = await interleaved(a, b, { A: (x) => runSave(sale, input, x), B: (x) => runSave(sale, input, x) })
+    const outcome = {
+      a, b,
+      results: results.map((r) => r.status),
+      stock: await stockOf(product),
+      balance: await balanceOf(person),
+      numbers: (await invoicesOf(person)).map((i) => i.number).sort(),
     }
+    expect(outcome).toEqual({ a, b, results: ['fulfilled', 'fulfilled'], stock: 4, balance: 2000, numbers: [number, number + 1] })
   })
 })
 
