@@ -168,3 +168,28 @@ test.describe('the dashboard on a new device', () => {
     await expect(page.locator('.driver-popover')).toHaveCount(0)
   })
 })
+
+// With the read answering 500 each page says so and offers a retry, never an empty store's page.
+test('pages whose read fails say so and read again on the retry', async ({ page, server, openAs }) => {
+  const owner = await server.ownerWithStore({ name: 'فروشگاه خوانا' })
+  const cost = await server.post(owner, '/RegisterCost', { storeId: owner.storeId, title: 'قبض برق', price: 12_000, number: 1, code: 'ABCD-001' })
+  const cases = [
+    { path: '/dashboard', failing: '**/api/Store/*?*', shown: 'فروشگاه خوانا', empty: 'بدون نام' },
+    { path: '/dashboard/costs', failing: '**/api/Store/*?*', shown: 'costs-net', empty: 'سود خالص' },
+    { path: '/dashboard/orders', failing: '**/api/Invoice?*', shown: 'orders-empty', empty: 'هنوز تامین کننده اضافه نکردید' },
+    { path: `/dashboard/costs/${cost.id}`, failing: '**/api/RegisterCost/*', shown: 'قبض برق', empty: '' },
+    { path: '/dashboard/products', failing: '**/api/Store/*?*', shown: 'list-empty', empty: 'در حال حاضر کالایی ندارید' },
+  ]
+  for (const { path, failing, shown, empty } of cases) {
+    await page.route(failing, (route) => route.fulfill({ status: 500, json: { error: { message: 'سرور در دسترس نیست' } } }))
+    await openAs(owner, path)
+    const failed = page.getByTestId('store-load-failed')
+    await expect(failed, path).toBeVisible()
+    if (empty) await expect(page.getByText(empty), path).toHaveCount(0)
+    await page.unroute(failing)
+    await failed.getByRole('button').click()
+    await expect(failed, path).toHaveCount(0)
+    const after = /^[a-z-]+$/.test(shown) ? page.getByTestId(shown) : page.getByText(shown).first()
+    await expect(after, path).toBeVisible()
+  }
+})

@@ -97,12 +97,13 @@ describe('the products list', () => {
   })
 })
 
-it('a failed store read says so, besides the empty list', async () => {
+it('a failed store read says so with a retry, in place of the empty list', async () => {
   const failure = new Error('down')
   repo.getStoreById.mockRejectedValue(failure)
   const { w, names } = await mountList('product', '/dashboard/products')
   expect(names()).toEqual([])
-  expect(w.find('[data-testid="list-empty"]').exists()).toBe(true)
+  expect(w.find('[data-testid="list-empty"]').exists()).toBe(false)
+  expect(w.find('[data-testid="store-load-failed"]').exists()).toBe(true)
   expect(toasts.toastError).toHaveBeenCalledWith(failure)
 })
 
