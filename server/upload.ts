@@ -78,9 +78,14 @@ export class UploadStore {
     stmt(this.options.db, 'INSERT INTO upload (name, userId, bytes, createdAt) VALUES (?, ?, ?, ?)').run(name, userId, bytes, this.now())
   }
 
+  remove(name: string) {
+    fs.rmSync(path.join(this.options.dir, name), { force: true })
+    stmt(this.options.db, 'DELETE FROM upload WHERE name = ?').run(name)
+  }
+
   /** Removes the pictures (of one user, or of all) that nothing has referred to for the grace period. */
   sweep(userId?: string): number {
-    const { db, graceMs, dir } = this.options
+    const { db, graceMs } = this.options
     const before = this.now() - graceMs
     const due = stmt(db, `SELECT name FROM upload WHERE createdAt <= ? AND (checkedAt IS NULL OR checkedAt <= ?)${userId ? ' AND userId = ?' : ''}`)
       .all(...[before, before, ...(userId ? [userId] : [])]) as { name: string }[]
@@ -92,8 +97,7 @@ export class UploadStore {
         stmt(db, 'UPDATE upload SET checkedAt = ? WHERE name = ?').run(this.now(), name)
         continue
       }
-      fs.rmSync(path.join(dir, name), { force: true })
-      stmt(db, 'DELETE FROM upload WHERE name = ?').run(name)
+      this.remove(name)
       removed++
     }
     return removed
@@ -130,8 +134,14 @@ export async function registerUpload(app: FastifyInstance, options: UploadOption
     if (!ext) throw badRequest('فقط تصویر PNG، JPEG، WebP یا GIF پذیرفته می شود')
     store.checkQuota(userId, buf.length)
     const name = `${newId()}.${ext}`
-    fs.writeFileSync(path.join(options.dir, name), buf)
+    // Counted before it is written: a stop in between leaves a count the sweep clears, never a file nobody counts.
     store.add(userId, name, buf.length)
+    try {
+      fs.writeFileSync(path.join(options.dir, name), buf)
+    } catch (error) {
+      store.remove(name)
+      throw error
+    }
     return { result: `${request.protocol}://${request.host}/uploads/${name}` }
   })
 
