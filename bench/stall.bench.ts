@@ -52,7 +52,9 @@ export default async function run() {
     const { code } = JSON.parse((await call('GET', `/test/outbox?phoneNumber=${phoneNumber}`)).text).result
     const token = JSON.parse((await call('POST', '/get-token-by-otp', undefined, JSON.stringify({ phoneNumber, code }))).text).result.token.token as string
     const categoryId = JSON.parse((await call('GET', '/category')).text).result[0].id
-    const storeId = JSON.parse((await call('POST', '/store', token, JSON.stringify({ name: 'Stall', categoryId }))).text).result.id as string
+    // A store with a seal of 2 MB, as a cropped photo of one can be: every write to the store names it.
+    const seal = `data:image/png;base64,${'A'.repeat(2 * 1024 * 1024)}`
+    const storeId = JSON.parse((await call('POST', '/store', token, JSON.stringify({ name: 'Stall', categoryId, sign: seal, showSign: true }))).text).result.id as string
     const product = (i: number) => ({ storeId, name: `Product ${i}`, unit: 'عدد', buyPrice: 100, sellPrice: 150 + i, entitiy: 5, description: 'A short description' })
 
     /** Runs one request while the second client reads every 20 ms; prints the slowest read. */

@@ -1,5 +1,5 @@
 // Who may read and write what: the owner's own records, and the few public reads customers make.
-import { getRow, stmt, type Db, type Rec, type Row } from './db.ts'
+import { getKeys, getRow, stmt, type Db, type Rec, type Row } from './db.ts'
 import { badRequest, forbidden, notFound } from './errors.ts'
 import { describeKeys, type Policy, type QueryNode } from './query.ts'
 import { readableFields, resources, type FieldDef, type ResourceDef } from './resources.ts'
@@ -181,7 +181,7 @@ export function checkFilterIds(db: Db, node: QueryNode, userId: string) {
     if (f.op !== 'eq' || def.type !== 'id' || !def.ref || !/^[0-9a-f]{24}$/.test(String(f.value))) continue
     const target = resources[def.ref]
     if (isReference(target)) continue
-    const row = getRow(db, target, String(f.value))
+    const row = getKeys(db, target, String(f.value))
     if (!row || row.ownerId !== userId) throw forbidden()
   }
 }
@@ -192,7 +192,7 @@ export function checkBodyRefs(db: Db, res: ResourceDef, values: Rec, userId: str
     const def: FieldDef | undefined = res.fields[field]
     if (!def?.ref || v == null) continue
     const target = resources[def.ref]
-    const row = getRow(db, target, String(v))
+    const row = getKeys(db, target, String(v))
     if (isReference(target)) {
       if (!row) throw badRequest(`شناسه نامعتبر: ${field}`)
     } else if (!row || row.ownerId !== userId) {
@@ -208,7 +208,7 @@ export function ownerOfNew(db: Db, res: ResourceDef, values: Rec, userId: string
     for (const field of res.owner.via) {
       const v = values[field]
       if (v == null) continue
-      const parent = getRow(db, resources[res.fields[field]?.ref ?? res.serverFields[field].ref!], String(v))
+      const parent = getKeys(db, resources[res.fields[field]?.ref ?? res.serverFields[field].ref!], String(v))
       if (!parent) throw notFound()
       const owner = String(parent.ownerId)
       if (userId && owner !== userId) throw forbidden()

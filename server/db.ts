@@ -97,6 +97,21 @@ export function getRow(db: Db, res: ResourceDef, id: string): Row | undefined {
   return stmt(db, `SELECT * FROM ${q(res.name)} WHERE id = ?`).get(id) as Row | undefined
 }
 
+const keyColumns = new WeakMap<ResourceDef, string>()
+
+/**
+ * A record's id, owner and the ids it names, without its other fields: what access checks read
+ * of a parent or a named record. A store's seal can be megabytes; a batch reads its store per row.
+ */
+export function getKeys(db: Db, res: ResourceDef, id: string): Row | undefined {
+  let columns = keyColumns.get(res)
+  if (!columns) {
+    const ids = Object.entries({ ...res.fields, ...res.serverFields }).filter(([, def]) => def.type === 'id').map(([name]) => q(name))
+    keyColumns.set(res, (columns = ['id', 'ownerId', ...ids].join(', ')))
+  }
+  return stmt(db, `SELECT ${columns} FROM ${q(res.name)} WHERE id = ?`).get(id) as Row | undefined
+}
+
 /** Inserts a record with the given stored values; answers the stored row. */
 export function insertRow(db: Db, res: ResourceDef, values: Rec, ownerId: string | null, id = newId()): Row {
   const now = new Date().toISOString()

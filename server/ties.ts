@@ -1,6 +1,6 @@
 // One store's records stay in that store: what a record names is of its own store, and what belongs
 // to a deleted record goes with it.
-import { getRow, q, stmt, type Db, type Rec } from './db.ts'
+import { getKeys, q, stmt, type Db, type Rec } from './db.ts'
 import { badRequest } from './errors.ts'
 import { resources, type ResourceDef } from './resources.ts'
 
@@ -15,7 +15,7 @@ export function storeOfRecord(db: Db, res: ResourceDef, record: Rec, depth = 0):
     const v = record[field]
     const target = resources[res.fields[field]?.ref ?? res.serverFields[field]?.ref ?? '']
     if (v == null || !target) continue
-    const parent = getRow(db, target, String(v))
+    const parent = getKeys(db, target, String(v))
     return parent ? storeOfRecord(db, target, parent, depth + 1) : null
   }
   return null
@@ -42,7 +42,7 @@ export function checkSameStore(db: Db, res: ResourceDef, record: Rec, changed?: 
     if (!all && !Object.hasOwn(changed, field)) continue
     const target = resources[def.ref]
     if (target.owner.kind === 'reference' || target.owner.kind === 'self') continue
-    const row = getRow(db, target, String(record[field]))
+    const row = getKeys(db, target, String(record[field]))
     // A missing record is the owner check's to refuse.
     if (!row) continue
     const other = storeOfRecord(db, target, row)
