@@ -2,30 +2,34 @@ import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { ApiError } from '@/data/http'
 import { isRecordId } from '@/data/ids'
-import { refreshLoad, useLoad } from '@/data/load'
-import { loadKeys } from '@/data/loadKeys'
-import { apiRepository } from '@/data/repository'
+import { useLoad } from '@/data/load'
+import { storeQueries } from '@/data/resources/stores'
+import { catalogueApi } from '@/data/resources/catalogue'
+import { priceListsApi } from '@/data/resources/priceLists'
 import { useAppStorage } from '@/data/storage'
 import type { Product, Service, Store } from '@/data/records'
 import { toastError } from '@/platform/toast'
-import { findDetailItem, productDetailKeys, saveFee, serviceDetailKeys, withItemFields, writeOnline, type DetailKind, type FeeInput } from './details'
+import { findDetailItem, saveFee, withItemFields, writeOnline, type DetailKind, type DetailWrites, type FeeInput } from './details'
 import { catalogueRouteNames } from './routeNames'
+
+const detailWrites = (): DetailWrites => ({
+  createFee: (body) => catalogueApi.createFee(body),
+  updateProduct: (id, body) => catalogueApi.updateProduct(id, body),
+  updateService: (id, body) => catalogueApi.updateService(id, body),
+  createPriceList: (body) => priceListsApi.createPriceList(body),
+})
 
 const pages = {
   Product: {
-    loadKey: loadKeys.productDetail,
-    keys: productDetailKeys,
-    listKey: loadKeys.productsStore,
+    read: 'productDetail',
     list: catalogueRouteNames.products,
-    remove: (id: string) => apiRepository.deleteProduct(id),
+    remove: (id: string) => catalogueApi.deleteProduct(id),
     deleteFailed: 'خطا در حذف کالا',
   },
   Service: {
-    loadKey: loadKeys.serviceDetail,
-    keys: serviceDetailKeys,
-    listKey: loadKeys.servicesStore,
+    read: 'serviceDetail',
     list: catalogueRouteNames.services,
-    remove: (id: string) => apiRepository.deleteService(id),
+    remove: (id: string) => catalogueApi.deleteService(id),
     deleteFailed: 'خطا در حذف خدمت',
   },
 } as const
@@ -44,10 +48,9 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
   const id = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
   const validId = computed(() => isRecordId(id.value))
 
-  const load = useLoad<Partial<Store> | null>(page.loadKey, () => apiRepository.getStoreById(storeId.value, page.keys), {
-    inputs: () => [storeId.value],
+  const load = useLoad(() => storeQueries.byId(storeId.value, page.read), {
     enabled: () => validId.value && isRecordId(storeId.value),
-    default: () => null,
+    default: (): Partial<Store> | null => null,
   })
   const store = computed(() => load.data.value)
   const item = computed(() => findDetailItem(store.value, kind, id.value))
@@ -73,7 +76,7 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
     if (!item.value) return false
     let saved = false
     try {
-      await saveFee(apiRepository, kind, item.value, input)
+      await saveFee(detailWrites(), kind, item.value, input)
       saved = true
     } catch (error) {
       failure('خطا در ثبت فی')(error)
@@ -90,7 +93,7 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
   async function setOnline(isOnline: boolean): Promise<boolean> {
     if (!item.value) return false
     try {
-      const created = await writeOnline(apiRepository, kind, item.value, store.value, isOnline)
+      const created = await writeOnline(detailWrites(), kind, item.value, store.value, isOnline)
       if (created) load.data.value = { ...(store.value as Partial<Store>), PriceList: [created] }
       patchItem({ isOnline, priceListId: store.value?.PriceList?.[0]?.id })
       return true
@@ -116,7 +119,6 @@ export function useDetailPage<K extends DetailKind>(kind: K) {
       deleteBusy.value = false
       deleting.value = false
     }
-    await refreshLoad(page.listKey)
     void router.push({ name: page.list })
   }
 

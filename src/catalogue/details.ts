@@ -1,44 +1,6 @@
 import { isRecordId } from '@/data/ids'
-import type { QueryKeys } from '@/data/queryKeys'
 import { lineProfit } from '@/invoicing/profit'
 import { countsInFigures, InvoiceType, PersonType, type Fee, type Invoice, type InvoiceItem, type Person, type PriceList, type Product, type RecordBody, type Service, type Store } from '@/data/records'
-
-/** The store read of the product details page. */
-export const productDetailKeys: QueryKeys = {
-  'with-Product.with-category': true,
-  'with-PriceList': true,
-  'with-Product.with-feeList': true,
-  'with-Product.with-InvoiceItem.with-invoice': true,
-  'with-Product.with-store.with-person': true,
-  'with-Service.with-category': true,
-  'with-Service.with-InvoiceItem.with-invoice': true,
-  'with-Service.with-store.with-person': true,
-  'with-Invoice': true,
-  'with-person': true,
-}
-
-/** The store read of the service details page. */
-export const serviceDetailKeys: QueryKeys = {
-  'with-Product.with-category': true,
-  'with-Product.with-feeList': true,
-  'with-Product.with-InvoiceItem': true,
-  'with-Product.with-store.with-person': true,
-  'with-Service.with-category': true,
-  'with-Service.with-feeList': true,
-  'with-Service.with-InvoiceItem.with-invoice': true,
-  'with-Service.with-store.with-person': true,
-  'with-Invoice': true,
-  'with-person': true,
-}
-
-/** The store read of the category drawer of the product head. */
-export const categoryDrawerKeys: QueryKeys = {
-  'with-Product.with-category': true,
-  'with-Product.with-store': true,
-  'with-ProductCategory.with-Product': true,
-  'with-ProductCategory.with-Product.isOnline:eq': true,
-  'sort-createdAt': 'desc',
-}
 
 /**
  * The record a details page shows: one of the current store's own items of the page's kind.

@@ -1,4 +1,5 @@
-import { apiRepository } from '@/data/repository'
+import { catalogueApi } from '@/data/resources/catalogue'
+import { priceListsApi } from '@/data/resources/priceLists'
 import { currentPriceListId, rememberPriceListId } from '@/data/priceListId'
 import { isRecordId } from '@/data/ids'
 import { catalogueRouteNames, type CatalogueRouteName } from './routeNames'
@@ -28,12 +29,12 @@ export function ensurePriceList(storeId: string): Promise<string | null> {
   let pending = creating.get(storeId)
   if (!pending) {
     pending = (async () => {
-      const [existing] = await apiRepository.listPriceLists({ 'storeId:eq': storeId })
+      const [existing] = await priceListsApi.listPriceLists({ 'storeId:eq': storeId })
       if (existing && isRecordId(existing.id)) {
         rememberPriceListId(storeId, existing.id)
         return existing.id
       }
-      const created = await apiRepository.createPriceList({ storeId })
+      const created = await priceListsApi.createPriceList({ storeId })
       return created && isRecordId(created.id) ? created.id : null
     })().finally(() => creating.delete(storeId))
     creating.set(storeId, pending)
@@ -97,7 +98,7 @@ export function submitProduct(form: ProductForm, ctx: SaveContext): Promise<Prod
     problems: validateProduct(form),
     save: (priceListId) => {
       const body = productBody(form, priceListId)
-      return form.id ? apiRepository.updateProduct(form.id, body) : apiRepository.createProduct(body)
+      return form.id ? catalogueApi.updateProduct(form.id, body) : catalogueApi.createProduct(body)
     },
     success: { title: '', description: 'بروز رسانی کالا' },
     listRoute: catalogueRouteNames.products,
@@ -110,7 +111,7 @@ export function submitService(form: ServiceForm, ctx: SaveContext): Promise<Serv
     problems: validateService(form),
     save: (priceListId) => {
       const body = serviceBody(form, priceListId)
-      return form.id ? apiRepository.updateService(form.id, body) : apiRepository.createService(body)
+      return form.id ? catalogueApi.updateService(form.id, body) : catalogueApi.createService(body)
     },
     success: { title: 'Success', description: form.id ? 'خدمت بروز رسانی شد' : 'خدمت ثبت شد' },
     listRoute: catalogueRouteNames.services,

@@ -9,23 +9,23 @@ export const queryClient = new QueryClient({
 /**
  * One read of server data, made by a resource module: its cache key (`[resource, id or scope,
  * include preset, ...]`), its loader and the kinds of record its answer shows, so that a write of
- * any of them refreshes it. `label` is the name the read is known by, for reading the cache.
+ * any of them refreshes it. `labels` are the names the read is known by, for reading the cache.
  */
 export interface QueryDefinition<T> {
   readonly key: QueryKey
   readonly load: () => Promise<T>
   readonly shows: readonly ResourceName[]
-  readonly label?: string
+  readonly labels?: readonly string[]
 }
 
 interface QueryMeta extends Record<string, unknown> {
   shows: readonly ResourceName[]
-  label?: string
+  labels?: readonly string[]
 }
 
 /** The meta a query keeps for invalidation. */
 export function queryMeta(definition: QueryDefinition<unknown>): QueryMeta {
-  return { shows: definition.shows, label: definition.label }
+  return { shows: definition.shows, labels: definition.labels }
 }
 
 function showsAny(meta: unknown, resources: readonly ResourceName[]): boolean {
@@ -76,5 +76,6 @@ export function patchLoad<T>(definition: QueryDefinition<T>, patch: (old: T) => 
 
 /** Reads the answer of a definition outside a component, through the same cache; rejects on a failure. */
 export function fetchLoad<T>(definition: QueryDefinition<T>): Promise<T> {
-  return queryClient.fetchQuery({ queryKey: definition.key, queryFn: definition.load, meta: queryMeta(definition) })
+  // The cache refuses undefined: an answer of nothing is kept as null, as on screen.
+  return queryClient.fetchQuery({ queryKey: definition.key, queryFn: async () => (await definition.load()) ?? (null as T), meta: queryMeta(definition) })
 }

@@ -1,21 +1,18 @@
 import { computed, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useQuery } from '@tanstack/vue-query'
-import type { LoadKey } from './loadKeys'
-import { queryClient } from './cache'
+import { queryClient, queryMeta, type QueryDefinition } from './cache'
 
-export { queryClient }
+export { queryClient, refreshLoad, patchLoad, fetchLoad, type QueryDefinition } from './cache'
 
-export interface LoadOptions<T> {
-  /** Values the load depends on; the cache key is [key, ...inputs] and a change reloads. */
-  inputs?: MaybeRefOrGetter<unknown[]>
+export interface LoadOptions<D> {
   /** What `data` holds until the first answer (and after a first failure). */
-  default?: () => T
+  default?: () => D
   /** While false nothing is loaded. */
   enabled?: MaybeRefOrGetter<boolean>
 }
 
 export interface Load<T> {
-  /** The loaded value, or the default. Writing it replaces the cached value of this load. */
+  /** The loaded value, or the default. Writing it replaces the cached value of this read. */
   data: Ref<T>
   /** The last failure, or null; a failure never turns into empty data. */
   error: Ref<unknown>
@@ -26,47 +23,42 @@ export interface Load<T> {
 }
 
 /**
- * Keyed asynchronous data: each screen names its load with its own key (from `loadKeys`), so that
- * the load can be refreshed or patched by key from anywhere.
+ * Server data on screen: the read a resource module defines (its cache key and loader), given as
+ * a getter when it depends on values that change (a change reloads). Every screen showing the
+ * same read shares one cache entry, and writes through the resource modules refresh it.
+ *
+ * The answer is kept shallow: a loaded record is replaced as a whole, never changed in place.
  */
-export function useLoad<T>(key: LoadKey, loader: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const fallback = options.default?.() as T
-  const queryKey = computed(() => [key, ...(toValue(options.inputs) ?? [])])
+export function useLoad<T, D = T>(definition: MaybeRefOrGetter<QueryDefinition<T>>, options: LoadOptions<D> = {}): Load<T | D> {
+  const fallback = options.default?.() as D
+  const current = computed(() => toValue(definition))
   const query = useQuery(
     {
-      queryKey,
+      queryKey: computed(() => current.value.key),
       // The cache refuses undefined: an answer of nothing is kept as null.
-      queryFn: async () => (await loader()) ?? null,
+      queryFn: async () => (await current.value.load()) ?? null,
+      meta: computed(() => queryMeta(current.value)),
       enabled: () => toValue(options.enabled) ?? true,
+      shallow: true,
     },
     queryClient,
   )
 
-  const data = computed<T>({
-    get: () => (query.data.value ?? fallback) as T,
+  const data = computed<T | D>({
+    get: () => (query.data.value ?? fallback) as T | D,
     set: (value) => {
-      queryClient.setQueryData(queryKey.value, value)
+      queryClient.setQueryData(current.value.key, value)
     },
   })
   const error = computed<unknown>(() => query.error.value)
   const pending = computed(() => query.isFetching.value)
 
   return {
-    data: data as Ref<T>,
+    data: data as Ref<T | D>,
     error: error as Ref<unknown>,
     pending: pending as Ref<boolean>,
     refresh: async () => {
       await query.refetch()
     },
   }
-}
-
-/** Loads again every load under the key (those on screen now; the others on their next use). */
-export async function refreshLoad(key: LoadKey): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: [key] })
-}
-
-/** Changes the loaded value of every load under the key in place, e.g. to drop a deleted record from a list. */
-export function patchLoad<T>(key: LoadKey, patch: (old: T) => T): void {
-  queryClient.setQueriesData<T>({ queryKey: [key] }, (old) => (old === undefined || old === null ? old : patch(old)))
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { queryClient } from './load'
-import { apiRepository } from './repository'
+import { storesApi } from './resources/stores'
+import { referenceApi } from './resources/reference'
 import { useAppStorage } from './storage'
 import { useCurrentStore } from './currentStore'
 import { fetchSettings, useSettings } from './appSettings'
@@ -32,7 +33,7 @@ afterEach(() => {
 
 describe('the current store and the settings, one load each', () => {
   it('reads the current store once for every holder, and again when the store changes', async () => {
-    const read = vi.spyOn(apiRepository, 'getStoreById').mockImplementation(async (id) => makeStore({ id: String(id), name: `store ${id}` }))
+    const read = vi.spyOn(storesApi, 'getStoreById').mockImplementation(async (id) => makeStore({ id: String(id), name: `store ${id}` }))
     const [layout, menu] = hosts(2, useCurrentStore)
     await flushPromises()
     expect(read).toHaveBeenCalledTimes(1)
@@ -47,7 +48,7 @@ describe('the current store and the settings, one load each', () => {
   it('reads the settings once for every holder and gives the first record, or an empty one', async () => {
     const tehran = makeSetting({ phone: '021' })
     const karaj = makeSetting({ phone: '026' })
-    const read = vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([tehran])
+    const read = vi.spyOn(referenceApi, 'listSettings').mockResolvedValue([tehran])
     const [first, second] = hosts(2, useSettings)
     expect(first.setting.value).toEqual({})
     await flushPromises()

@@ -1,9 +1,8 @@
 import { computed, ref, watch, type MaybeRefOrGetter } from 'vue'
 import { useRoute } from 'vue-router'
-import { apiRepository } from '@/data/repository'
 import { useLoad } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
-import type { LoadKey } from '@/data/loadKeys'
+import { personQueries } from '@/data/resources/people'
 import type { Person, PersonType } from '@/data/records'
 import { translate } from '@/platform/i18n'
 import { toastError } from '@/platform/toast'
@@ -20,16 +19,12 @@ export const personListTabs = () => [
  * list shown is always the selected type's), sorted on the client and paged. `?add=true` opens the
  * add form once the first answer is in.
  */
-export function usePersonList(key: LoadKey, type: MaybeRefOrGetter<PersonType>) {
+export function usePersonList(type: MaybeRefOrGetter<PersonType>) {
   const route = useRoute()
   const storeId = useAppStorage('storeId')
   const personType = computed(() => (typeof type === 'function' ? type() : typeof type === 'string' ? type : type.value))
 
-  const list = useLoad<Person[]>(
-    key,
-    () => apiRepository.listPersons({ 'with-Invoice': true, 'type:eq': personType.value, 'storeId:eq': storeId.value }),
-    { inputs: () => [personType.value, storeId.value], default: () => [] },
-  )
+  const list = useLoad(() => personQueries.ofType(storeId.value, personType.value), { default: (): Person[] => [] })
   watch(list.error, (error) => {
     if (error) toastError(error)
   })

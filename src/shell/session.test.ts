@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { queryClient } from '@/data/load'
-import { loadKeys } from '@/data/loadKeys'
+import { referenceQueries } from '@/data/resources/reference'
 import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
 import { logOut } from './session'
@@ -26,11 +26,11 @@ describe('logOut', () => {
       localStorage.setItem(key, 'kept')
     }
     const token = useAppStorage('token')
-    queryClient.setQueryData([loadKeys.settings], [{ id: 'x' }])
+    queryClient.setQueryData(referenceQueries.settings().key, [{ id: 'x' }])
 
     await logOut()
 
-    expect(queryClient.getQueryData([loadKeys.settings])).toBeUndefined()
+    expect(queryClient.getQueryData(referenceQueries.settings().key)).toBeUndefined()
     expect(token.value).toBeNull()
     for (const key of ['token', 'userId', 'storeId'] as const) expect(useAppStorage(key).value).toBeNull()
     expect(localStorage.getItem('user')).toBeNull()

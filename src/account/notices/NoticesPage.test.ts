@@ -5,6 +5,7 @@ import { resetSharedState } from '@/data/sharedState'
 import { useAppStorage } from '@/data/storage'
 import type { Notification } from '@/data/records'
 import { makeNotification } from '@/data/records/factories'
+import { fakeResources } from '@/data/resources/testing'
 
 // One socket.io connection played by the test.
 class FakeSocket {
@@ -51,7 +52,7 @@ let socket: FakeSocket
 vi.mock('socket.io-client', () => ({ io: () => socket }))
 
 const repo = vi.hoisted(() => ({ listNotifications: vi.fn(), updateNotification: vi.fn() }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 
 const NoticesPage = (await import('./NoticesPage.vue')).default
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { resetSharedState } from '@/data/sharedState'
 import { queryClient } from '@/data/load'
-import { apiRepository } from '@/data/repository'
+import { referenceApi } from '@/data/resources/reference'
 import { setBridge, webBridge } from '@/platform/bridge'
 import { appRoutesWith } from '@/shell/testRoutes'
 import TheOTP from '@/account/components/TheOTP.vue'
@@ -29,7 +29,7 @@ beforeEach(() => {
   localStorage.clear()
   resetSharedState()
   queryClient.clear()
-  vi.spyOn(apiRepository, 'listSettings').mockResolvedValue([makeSetting({ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false })])
+  vi.spyOn(referenceApi, 'listSettings').mockResolvedValue([makeSetting({ hasBaleOtp: false, hasSoroushOtp: true, hasTelegramOtp: false })])
   api.requestCode.mockResolvedValue(true)
 })
 afterEach(() => {

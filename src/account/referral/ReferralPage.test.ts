@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { queryClient } from '@/data/load'
 import { appToast } from '@/platform/toast'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({ getCurrentUser: vi.fn() }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 const ReferralPage = (await import('./ReferralPage.vue')).default
 
 beforeEach(() => {

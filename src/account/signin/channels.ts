@@ -1,5 +1,5 @@
 import { toLatinDigits } from '@/utils/digits'
-import type { SignInCodeRequest } from '@/data/repository'
+import type { SignInCodeRequest } from '@/data/resources/account'
 
 /** Where the one-time code is to arrive. */
 export type OtpChannel = 'sms' | 'bale' | 'soroush' | 'telegram'

@@ -9,6 +9,7 @@ import { rememberPriceListId } from '@/data/priceListId'
 import { ApiError } from '@/data/http'
 import ProductsAddForm from './ProductsAddForm.vue'
 import CategoryList from './CategoryList.vue'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({
   listProductCategories: vi.fn(),
@@ -21,7 +22,7 @@ const repo = vi.hoisted(() => ({
   updateService: vi.fn(),
   deleteProductCategory: vi.fn(),
 }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 

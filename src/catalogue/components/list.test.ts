@@ -7,6 +7,7 @@ import { testRouter } from '@/ui/testing'
 import { appRoutesWith } from '@/shell/testRoutes'
 import { useAppStorage } from '@/data/storage'
 import CatalogueList from './CatalogueList.vue'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({
   getStoreById: vi.fn(),
@@ -15,7 +16,7 @@ const repo = vi.hoisted(() => ({
   updateProduct: vi.fn(),
   updateService: vi.fn(),
 }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 const toasts = vi.hoisted(() => ({ toastError: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 

@@ -11,9 +11,10 @@ import InvoicesProduct from './InvoicesProduct.vue'
 import ProductsInfoCard from './ProductsInfoCard.vue'
 import ProductsFeeItem from './ProductsFeeItem.vue'
 import { makeFee, makeProduct } from '@/data/records/factories'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({ updateProduct: vi.fn(), updateService: vi.fn() }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.clearAllMocks())

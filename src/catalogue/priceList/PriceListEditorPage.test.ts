@@ -6,6 +6,7 @@ import { appRoutesWith } from '@/shell/testRoutes'
 import { useAppStorage } from '@/data/storage'
 import PriceListEditorPage from './PriceListEditorPage.vue'
 import CategoryFormDrawer from '@/account/stores/components/CategoryFormDrawer.vue'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({
   listPriceLists: vi.fn(),
@@ -13,7 +14,7 @@ const repo = vi.hoisted(() => ({
   listProductPrices: vi.fn(),
   createProductCategory: vi.fn(),
 }))
-vi.mock('@/data/repository', () => ({ apiRepository: repo }))
+beforeEach(() => fakeResources(repo))
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastWarning: vi.fn(), toastError: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))
 

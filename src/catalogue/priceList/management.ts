@@ -3,16 +3,6 @@ import type { PriceList, Product, Seen, Service } from '@/data/records/catalogue
 import type { Store } from '@/data/records/store'
 import type { SocketData } from '@/data/socket'
 
-/** The keys of the page's store read; they name the list, so the repository adds none of its own. */
-export const managementStoreKeys = {
-  'with-Product.isOnline:eq': true,
-  'with-Service.isOnline:eq': true,
-  'with-PriceList.with-seens': true,
-  'with-PriceList.with-prices.with-product': true,
-  'with-PriceList.with-products': true,
-  'with-PriceList.with-services': true,
-} as const
-
 export interface ListWrites {
   createPriceList(body: { storeId: string; name: string }): Promise<Partial<PriceList>>
   attachProduct(id: string, priceListId: string): Promise<unknown>

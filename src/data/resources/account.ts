@@ -3,6 +3,7 @@ import type { QueryKeys } from '../queryKeys'
 import { useAppStorage } from '../storage'
 import type { Notification, RecordBody, Support, User } from '../records'
 import { create, idPath, listOf, read, update, writing, type RecordIdInput } from './request'
+import { includePresets, readOf, type IncludePreset } from './query'
 
 // ---- the signed-in user and their notifications ----
 
@@ -12,6 +13,14 @@ export async function getCurrentUser(keys: QueryKeys = {}): Promise<User> {
 
 export async function updateUser(id: RecordIdInput, body: RecordBody<User>): Promise<User> {
   return writing('User', update(idPath('/user', id), body))
+}
+
+/**
+ * Sends the market the app runs in. The dashboard sends it after each of its reads, so it
+ * refreshes no read: that would read and send again without end.
+ */
+export async function recordUserMarket(id: RecordIdInput, body: RecordBody<User>): Promise<User> {
+  return update(idPath('/user', id), body)
 }
 
 export async function listNotifications(keys: QueryKeys = {}): Promise<Notification[]> {
@@ -64,6 +73,7 @@ export async function checkInviteCode(inviteCode: string): Promise<string | null
 export const userApi = {
   getCurrentUser,
   updateUser,
+  recordUserMarket,
   listNotifications,
   updateNotification,
   createSupportRequest,
@@ -71,4 +81,17 @@ export const userApi = {
   requestSignInCode,
   getTokenByCode,
   checkInviteCode,
+}
+
+export const userIncludes = includePresets('User')({
+  plain: { keys: {}, labels: ['store-create-user'] },
+  invitedUsers: { keys: { 'with-invitedUsers': true }, labels: ['user-referral-info'] },
+})
+
+export const userQueries = {
+  /** The signed-in user; `userId` is the stored id the read follows. */
+  current: (userId: RecordIdInput, include: keyof typeof userIncludes = 'plain') => {
+    const { keys, labels }: IncludePreset = userIncludes[include]
+    return readOf('User', userId, include, keys, () => userApi.getCurrentUser(keys), labels)
+  },
 }

@@ -1,6 +1,7 @@
 import type { QueryKeys } from '../queryKeys'
 import type { Fee, Product, ProductCategory, RecordBody, Service } from '../records'
 import { create, idPath, read, remove, update, writing, type RecordIdInput } from './request'
+import { includePresets, readOf } from './query'
 
 // ---- products ----
 
@@ -73,4 +74,16 @@ export const catalogueApi = {
   updateProductCategory,
   deleteProductCategory,
   createFee,
+}
+
+export const productIncludes = includePresets('Product')({
+  withCategory: { keys: { 'with-category': true }, labels: ['get-product-add-list-page'] },
+})
+
+export const productQueries = {
+  /** One product of the store, with its category. */
+  ofStore: (id: RecordIdInput, storeId: RecordIdInput) => {
+    const { keys, labels } = productIncludes.withCategory
+    return readOf('Product', { id, storeId }, 'withCategory', keys, () => catalogueApi.getProductById(id, { ...keys, 'storeId:eq': storeId }), labels)
+  },
 }

@@ -3,6 +3,7 @@ import { forgetPriceListId, rememberPriceListId } from '../priceListId'
 import type { QueryKeys } from '../queryKeys'
 import type { PriceList, ProductPrice, RecordBody } from '../records'
 import { create, idPath, listOf, read, remove, update, writing, type RecordIdInput } from './request'
+import { includePresets, readOf, type IncludePreset } from './query'
 
 export async function listPriceLists(keys: QueryKeys = {}): Promise<PriceList[]> {
   return listOf<PriceList>(await read('/PriceList', keys))
@@ -50,4 +51,27 @@ export const priceListsApi = {
   createProductPrice,
   deleteProductPrice,
   recordPriceListView,
+}
+
+export const priceListIncludes = includePresets('PriceList')({
+  withPrices: { keys: { 'with-prices.with-product': true }, labels: ['price-list-for-add-page'] },
+})
+
+export const productPriceIncludes = includePresets('ProductPrice')({
+  plain: { keys: {}, labels: ['get-prduct-price-in-custommer-view'] },
+  withProduct: { keys: { 'with-product': true }, labels: ['get-prduct-price-in-add'] },
+})
+
+export const priceListQueries = {
+  /** The store's price lists with their prices and products. */
+  ofStore: (storeId: RecordIdInput) => {
+    const { keys, labels } = priceListIncludes.withPrices
+    return readOf('PriceList', { storeId }, 'withPrices', keys, () => priceListsApi.listPriceLists({ 'storeId:eq': storeId, ...keys }), labels)
+  },
+  /** The prices of one list; without a list there are none, and nothing is asked. */
+  prices: (priceListId: RecordIdInput, include: keyof typeof productPriceIncludes) => {
+    const { keys, labels }: IncludePreset = productPriceIncludes[include]
+    const load = async () => (priceListId ? priceListsApi.listProductPrices({ 'priceListId:eq': priceListId, ...keys }) : [])
+    return readOf('ProductPrice', { priceListId }, include, keys, load, labels)
+  },
 }

@@ -1,6 +1,7 @@
 import type { QueryKeys } from '../queryKeys'
 import type { Category, SellChanell, Setting, Theme } from '../records'
 import { listOf, read } from './request'
+import { readOf } from './query'
 
 // Reference data: the same for every user, read only.
 
@@ -24,3 +25,10 @@ export async function listSettings(keys: QueryKeys = {}): Promise<Setting[]> {
 
 /** The reads of reference data, as one object (tests replace them here). */
 export const referenceApi = { listCategories, listThemes, listSellChannels, listSettings }
+
+export const referenceQueries = {
+  categories: () => readOf('Category', 'all', 'plain', {}, () => referenceApi.listCategories(), ['store-categories', 'store-field-categories']),
+  themes: () => readOf('Theme', 'all', 'plain', {}, () => referenceApi.listThemes(), ['get-theme', 'get-themes-list', 'get-thems-themePage']),
+  sellChannels: () => readOf('SellChanell', 'all', 'plain', {}, () => referenceApi.listSellChannels(), ['get-sell-channel-kinds', 'get-Chanells']),
+  settings: () => readOf('Setting', 'all', 'plain', {}, () => referenceApi.listSettings(), ['setting']),
+}

@@ -52,14 +52,9 @@ export async function remove(path: string, options?: RequestOptions): Promise<un
   return (await apiDelete(path, options)).result
 }
 
-/**
- * A write of records of these kinds: when it ends, every read showing one loads again. A failed
- * write may still have reached the server, so it refreshes them too.
- */
+/** A write of records of these kinds: once the server has taken it, every read showing one loads again. */
 export async function writing<T>(resources: ResourceName | readonly ResourceName[], write: Promise<T>): Promise<T> {
-  try {
-    return await write
-  } finally {
-    void changed(...(typeof resources === 'string' ? [resources] : resources))
-  }
+  const answer = await write
+  void changed(...(typeof resources === 'string' ? [resources] : resources))
+  return answer
 }

@@ -6,6 +6,148 @@ import { rememberPriceListId } from '../priceListId'
 import { useAppStorage } from '../storage'
 import type { RecordBody, Store, StoreSellChanell } from '../records'
 import { create, idPath, isMissingId, listOf, read, recordOf, remove, update, writing, type RecordIdInput } from './request'
+import { referenceApi } from './reference'
+import { includePresets, readOf, type IncludePreset } from './query'
+
+// ---- include presets ----
+
+/** The store's online products with their categories and store, and its categories with their online products. */
+const onlineCatalogue = {
+  'with-Product.isOnline:eq': true,
+  'with-Product.with-category': true,
+  'with-Product.with-store': true,
+  'with-ProductCategory.with-Product': true,
+  'with-ProductCategory.with-Product.isOnline:eq': true,
+} as const
+
+/** Each invoice with its lines and their products and services. */
+const invoiceLines = {
+  'with-Invoice': true,
+  'with-Invoice.with-items': true,
+  'with-Invoice.with-items.with-product': true,
+  'with-Invoice.with-items.with-service': true,
+} as const
+
+/** What a details page shows around its item: categories, fees, sales lines and persons. */
+const detailCommon = {
+  'with-Product.with-category': true,
+  'with-Product.with-feeList': true,
+  'with-Product.with-store.with-person': true,
+  'with-Service.with-category': true,
+  'with-Service.with-InvoiceItem.with-invoice': true,
+  'with-Service.with-store.with-person': true,
+  'with-Invoice': true,
+  'with-person': true,
+} as const
+
+/** The reads of a store, by name; `labels` are the data keys the screens know them by. */
+export const storeIncludes = includePresets('Store')({
+  plain: {
+    keys: {},
+    labels: ['layout-current-store', 'store-edit', 'get-store-signature', 'get-store-invoice-description', 'get-store-invoice-setting'],
+  },
+  withTheme: { keys: { 'with-theme': true }, labels: ['get-store-for-invoicePdf', 'get-store-for-invoicePdf-id', 'get-store-invoice-theme'] },
+  withCounts: { keys: { 'with-_count': true }, labels: ['get-store-submit-cost'] },
+  persons: { keys: { 'with-person': true }, labels: ['get-store-for-income-bookAccount', 'get-store-for-expence-bookAccount'] },
+  personEntries: { keys: { 'with-person.with-BookAccount': true }, labels: ['get-store-for-bookAccount', 'get-person-detailPage-bookAccount'] },
+  notificationSettings: { keys: { 'with-person.with-BookAccount': true, 'with-theme': true }, labels: ['get-store-notifications-setting'] },
+  categoriesWithProducts: { keys: { 'with-ProductCategory.with-Product': true, 'sort-createdAt': 'desc' }, labels: ['get-store-settings'] },
+  onlineCatalogue: { keys: onlineCatalogue, labels: ['get-store-quick-invoice', 'get-store-listOfPrice-add'] },
+  categoryDrawer: { keys: { ...onlineCatalogue, 'sort-createdAt': 'desc' }, labels: ['get-store-invoice-detailss'] },
+  customerView: { keys: { ...onlineCatalogue, 'with-chanell.with-sellChanel': true }, labels: ['get-store-customerView'] },
+  priceListOverview: { keys: { ...onlineCatalogue, 'with-Product.with-ProductPrice': true }, labels: ['get-store-listOfPrice'] },
+  categoryList: {
+    keys: {
+      'with-Product.with-category': true,
+      'with-Product.with-store': true,
+      'with-ProductCategory.with-_count': true,
+      'with-ProductCategory.with-Product': true,
+      'with-ProductCategory.with-Product.isOnline:eq': true,
+    },
+    labels: ['category-list-store'],
+  },
+  invoiceForm: {
+    keys: {
+      'with-Product.with-category': true,
+      'with-_count': true,
+      'with-Product.with-store': true,
+      'with-Product.with-feeList': true,
+      'with-ProductCategory.with-Product': true,
+      'with-ProductCategory.with-Product.isOnline:eq': true,
+      'sort-createdAt': 'desc',
+    },
+    labels: ['get-store-invoice-add'],
+  },
+  // The invoice of every line comes along, so that the sales sorts count sales only.
+  productList: {
+    keys: {
+      'with-Product.with-category': true,
+      'with-Product.with-InvoiceItem': true,
+      'with-Product.with-InvoiceItem.with-invoice': true,
+      'with-Product.with-store': true,
+      'with-ProductCategory.with-Product': true,
+      'with-Service': true,
+    },
+    labels: ['get-products-from-store'],
+  },
+  serviceList: {
+    keys: {
+      'with-Service.with-category': true,
+      'with-Service.with-InvoiceItem': true,
+      'with-Service.with-InvoiceItem.with-invoice': true,
+      'with-Service.with-store': true,
+      'with-ProductCategory.with-Service': true,
+    },
+    labels: ['get-services-from-store'],
+  },
+  productDetail: {
+    keys: { ...detailCommon, 'with-PriceList': true, 'with-Product.with-InvoiceItem.with-invoice': true },
+    labels: ['get-products-detailProduct'],
+  },
+  serviceDetail: {
+    keys: { ...detailCommon, 'with-Product.with-InvoiceItem': true, 'with-Service.with-feeList': true },
+    labels: ['get-services-detailService'],
+  },
+  // The keys name the list, so the read adds none of its own.
+  priceListManagement: {
+    keys: {
+      'with-Product.isOnline:eq': true,
+      'with-Service.isOnline:eq': true,
+      'with-PriceList.with-seens': true,
+      'with-PriceList.with-prices.with-product': true,
+      'with-PriceList.with-products': true,
+      'with-PriceList.with-services': true,
+    },
+  },
+  publicPriceList: {
+    keys: {
+      'with-PriceList.with-seens': true,
+      'with-PriceList.with-prices.with-product': true,
+      'with-PriceList.with-products': true,
+      'with-PriceList.with-services': true,
+      'with-chanell.with-sellChanel': true,
+      'with-Product.isOnline:eq': true,
+      'with-Service.isOnline:eq': true,
+      'with-Product.with-feeList': true,
+      'with-ProductCategory': true,
+      'with-ProductCategory.with-Service': true,
+      'with-ProductCategory.with-Product.isOnline:eq': true,
+    },
+  },
+  costs: {
+    keys: { ...invoiceLines, 'with-RegisterCost': true, 'with-RegisterCost.with-category': true },
+    labels: ['costs-store'],
+  },
+  dashboard: {
+    keys: { ...invoiceLines, 'with-Invoice.with-person': true, 'with-Product': true, 'with-Service': true, 'with-user': true },
+    labels: ['dashboard-store'],
+  },
+  search: {
+    keys: { 'with-Product.with-InvoiceItem': true, 'with-Order': true, 'with-Invoice.with-person': true, 'with-Invoice.with-items': true },
+    labels: ['get-store-for-product-for-search'],
+  },
+})
+export type StoreInclude = keyof typeof storeIncludes
 
 // ---- operations ----
 
@@ -70,3 +212,31 @@ export const storesApi = {
   updateStoreSellChannel,
   deleteStoreSellChannel,
 }
+
+// ---- reads, by cache key ----
+
+export const storeQueries = {
+  /** One store with a named include; every read comes with the store's price list. */
+  byId: (id: RecordIdInput, include: StoreInclude = 'plain') => {
+    const { keys, labels }: IncludePreset = storeIncludes[include]
+    return readOf('Store', id, include, { ...keys, 'with-PriceList': true }, () => storesApi.getStoreById(id, keys), labels)
+  },
+  /** The signed-in user's stores with the business categories that name their fields, read together. */
+  ofUserWithCategories: (userId: RecordIdInput) => ({
+    ...readOf('Store', { userId }, 'withCategories', {}, async () => {
+      const [stores, categories] = await Promise.all([storesApi.listUserStores(), referenceApi.listCategories()])
+      return { stores: stores ?? [], categories: categories ?? [] }
+    }, ['stores-list']),
+    shows: ['Store', 'Category'] as const,
+  }),
+  /** A store's sales channels with their kinds. */
+  channels: (storeId: RecordIdInput) =>
+    readOf('StoreSellChanell', { storeId }, 'withKind', channelKeys, () => storesApi.listStoreSellChannels({ 'storeId:eq': storeId, ...channelKeys }), [
+      'show-store-chanell',
+      'get-StoreChanells',
+      'get-store-channels-invoice-setting',
+    ]),
+}
+
+const channelKeys = { 'with-sellChanel': true } as const
+

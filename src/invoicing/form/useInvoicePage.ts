@@ -2,8 +2,10 @@
 import { computed, inject, onBeforeUnmount, onMounted, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useLoad } from '@/data/load'
-import { loadKeys } from '@/data/loadKeys'
-import { apiRepository } from '@/data/repository'
+import { storeQueries } from '@/data/resources/stores'
+import { catalogueApi } from '@/data/resources/catalogue'
+import { invoicesApi } from '@/data/resources/invoices'
+import { peopleApi } from '@/data/resources/people'
 import { useSharedValue } from '@/data/sharedState'
 import { useAppStorage, useLocalValue } from '@/data/storage'
 import type { Person, Product, ProductCategory, Service, Store } from '@/data/records'
@@ -41,16 +43,6 @@ import { unpaidPart } from '@/data/books/rules'
 import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
 import { computeInvoiceTotals } from './totals'
 import { orderRouteNames } from '@/money/orders/routeNames'
-
-export const invoiceStoreKeys = {
-  'with-Product.with-category': true,
-  'with-_count': true,
-  'with-Product.with-store': true,
-  'with-Product.with-feeList': true,
-  'with-ProductCategory.with-Product': true,
-  'with-ProductCategory.with-Product.isOnline:eq': true,
-  'sort-createdAt': 'desc',
-} as const
 
 /** The sales channel option of the settings panel. */
 export interface ChannelOption {
@@ -94,10 +86,7 @@ export function createInvoicePage() {
   const isSell = computed(() => kind.value === InvoiceType.SELL)
   const editLoadFailed = ref(false)
 
-  const storeLoad = useLoad<Partial<Store>>(loadKeys.invoiceAddStore, () => apiRepository.getStoreById(storeId.value, { ...invoiceStoreKeys }), {
-    inputs: () => [storeId.value],
-    default: () => ({}),
-  })
+  const storeLoad = useLoad(() => storeQueries.byId(storeId.value, 'invoiceForm'), { default: (): Partial<Store> => ({}) })
   const store = computed(() => storeLoad.data.value ?? {})
   const storeProducts = computed<Product[]>(() => store.value.Product ?? [])
   const categories = computed<ProductCategory[]>(() => store.value.ProductCategory ?? [])
@@ -133,7 +122,7 @@ export function createInvoicePage() {
   const open = reactive({ party: false, personForm: false, adjusters: false, settings: false, success: false })
   const persons = ref<Person[]>([])
   const personSearch = ref('')
-  const { loadPickerPersons } = createPickerPersons(apiRepository.listPersons)
+  const { loadPickerPersons } = createPickerPersons(peopleApi.listPersons)
   async function reloadPersons() {
     try {
       await loadPickerPersons(storeId.value ?? '', kind.value, personSearch.value, (list) => (persons.value = list))
@@ -180,7 +169,7 @@ export function createInvoicePage() {
   const openAddStock = () => openAddStockDialog(picker)
   const addStock = () =>
     addStockAndContinue(picker, {
-      updateProduct: (id, body) => apiRepository.updateProduct(id, body),
+      updateProduct: (id, body) => catalogueApi.updateProduct(id, body),
       patchStoreProduct: (id, values) => {
         storeLoad.data.value = { ...store.value, Product: storeProducts.value.map((p) => (p.id === id ? { ...p, ...values } : p)) }
       },
@@ -189,7 +178,7 @@ export function createInvoicePage() {
     })
   const newCategory = () =>
     submitNewCategory(picker, {
-      createProductCategory: (body) => apiRepository.createProductCategory(body),
+      createProductCategory: (body) => catalogueApi.createProductCategory(body),
       storeId: () => storeId.value,
       reloadStore: () => storeLoad.refresh(),
       notify,
@@ -257,7 +246,7 @@ export function createInvoicePage() {
     if (!editId.value) restoreInvoiceDraft(state, formDraft.value)
     else {
       try {
-        await loadInvoiceForEdit(state, editId.value, apiRepository.getInvoiceById)
+        await loadInvoiceForEdit(state, editId.value, invoicesApi.getInvoiceById)
       } catch (error) {
         console.error(error)
         editLoadFailed.value = true

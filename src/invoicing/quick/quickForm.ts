@@ -88,15 +88,6 @@ export function shownQuickProducts(
   return [...products]
 }
 
-/** The store read of the form: online products with their categories. */
-export const quickStoreKeys = {
-  'with-Product.isOnline:eq': true,
-  'with-Product.with-category': true,
-  'with-Product.with-store': true,
-  'with-ProductCategory.with-Product': true,
-  'with-ProductCategory.with-Product.isOnline:eq': true,
-} as const
-
 export const onlineProductsOf = (store: Partial<Store> | null | undefined): Partial<Product>[] => store?.Product ?? []
 export const categoriesOf = (store: Partial<Store> | null | undefined): Partial<ProductCategory>[] => store?.ProductCategory ?? []
 

@@ -4,14 +4,6 @@ import { isoToShortDate } from '@/utils/dates'
 import type { Invoice, InvoiceItem, Store, Theme } from '@/data/records'
 import { itemUnitDiscount, toAmount } from '../form/totals'
 
-/** What the sheet reads: the invoice with its lines' products and services, its party and its store's theme. */
-export const publicInvoiceKeys = {
-  'with-items.with-product': true,
-  'with-items.with-service': true,
-  'with-person': true,
-  'with-store.with-theme': true,
-} as const
-
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹'
 
 /** Latin digits as Persian digits; commas, the decimal point and the minus sign stay. */

@@ -12,13 +12,6 @@ export function storeSheetZoom(windowWidth: number): number {
   return Math.round((windowWidth / SHEET_WIDTH) * 100) / 100
 }
 
-/** The one invoice's read: its lines with their items and its party, nothing else of the store. */
-export const storeSheetInvoiceKeys = {
-  'with-items.with-product': true,
-  'with-items.with-service': true,
-  'with-person': true,
-} as const
-
 export type SheetState = 'loading' | 'notFound' | 'failed' | 'ready'
 
 /**

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { apiRepository } from '@/data/repository'
+import { userApi } from '@/data/resources/account'
+import { moneyEntriesApi } from '@/data/resources/moneyEntries'
+import { storesApi } from '@/data/resources/stores'
 import { queryClient } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
@@ -25,9 +27,9 @@ afterEach(() => {
 
 describe('dashboard loads', () => {
   it('a failed market update still shows the store, then the entries load', async () => {
-    vi.spyOn(apiRepository, 'getStoreById').mockResolvedValue(store)
-    const update = vi.spyOn(apiRepository, 'updateUser').mockRejectedValue(new Error('offline'))
-    const entries = vi.spyOn(apiRepository, 'listBookAccounts').mockResolvedValue([])
+    vi.spyOn(storesApi, 'getStoreById').mockResolvedValue(store)
+    const update = vi.spyOn(userApi, 'recordUserMarket').mockRejectedValue(new Error('offline'))
+    const entries = vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockResolvedValue([])
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { data, wrapper } = visit()
     await flushPromises()
@@ -41,9 +43,9 @@ describe('dashboard loads', () => {
 
   it('a build for no market sends no market field, never null', async () => {
     setRuntimeSettings({ isApp: true, isBazaar: false, isMyket: false })
-    vi.spyOn(apiRepository, 'getStoreById').mockResolvedValue(store)
-    const update = vi.spyOn(apiRepository, 'updateUser').mockResolvedValue({} as never)
-    vi.spyOn(apiRepository, 'listBookAccounts').mockResolvedValue([])
+    vi.spyOn(storesApi, 'getStoreById').mockResolvedValue(store)
+    const update = vi.spyOn(userApi, 'recordUserMarket').mockResolvedValue({} as never)
+    vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockResolvedValue([])
     const { wrapper } = visit()
     await flushPromises()
     expect(update).toHaveBeenCalledWith(store.user!.id, {})
@@ -51,8 +53,8 @@ describe('dashboard loads', () => {
   })
 
   it('a store that cannot be loaded leaves an empty store and a page that shows', async () => {
-    vi.spyOn(apiRepository, 'getStoreById').mockRejectedValue(new Error('500'))
-    vi.spyOn(apiRepository, 'listBookAccounts').mockRejectedValue(new Error('500'))
+    vi.spyOn(storesApi, 'getStoreById').mockRejectedValue(new Error('500'))
+    vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockRejectedValue(new Error('500'))
     const { data, wrapper } = visit()
     await flushPromises()
     expect(data().store.data.value).toEqual({})

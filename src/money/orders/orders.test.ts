@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Invoice } from '@/data/records'
-import { createOrderDelete, invalidOrderIdText, orderDeleteFailedText, orderDeletedText, orderFigures, orderListKeys, orderListOf, toOrderCard } from './orders'
+import { invoiceQueries, invoicesApi } from '@/data/resources/invoices'
+import { createOrderDelete, invalidOrderIdText, orderDeleteFailedText, orderDeletedText, orderFigures, orderListOf, orderSortKeys, toOrderCard } from './orders'
 import { resetReversals } from '@/data/books/invoices'
 import { books } from '@/data/books/steps'
 import { fakeBooks } from '@/data/books/testing'
@@ -67,8 +68,11 @@ describe('the list', () => {
     ['title', { sort: 'name' }],
     ['max_price', { 'sort-totalAmount': 'desc' }],
     ['min_price', { 'sort-totalAmount': 'asc' }],
-  ] as const)('chip %s', (sort, keys) => {
-    expect(orderListKeys('s', sort)).toEqual({ 'storeId:eq': 's', 'type:eq': 'BUY', 'with-person': true, 'with-items': true, 'with-store': true, ...keys })
+  ] as const)('chip %s', async (sort, keys) => {
+    const list = vi.spyOn(invoicesApi, 'listInvoices').mockResolvedValue([])
+    await invoiceQueries.orders('s', orderSortKeys(sort)).load()
+    expect(list).toHaveBeenCalledWith({ 'storeId:eq': 's', 'type:eq': 'BUY', 'with-person': true, 'with-items': true, 'with-store': true, ...keys })
+    list.mockRestore()
   })
 
   it.each([

@@ -14,10 +14,9 @@ export const orderSortChips = [
 ] as const
 export type OrderSort = (typeof orderSortChips)[number]['value']
 
-/** The list's query: the store's purchase orders with their suppliers and lines, sorted by the server. */
-export function orderListKeys(storeId: string, sort: OrderSort): QueryKeys {
-  const chip = orderSortChips.find((c) => c.value === sort) ?? orderSortChips[0]
-  return { 'storeId:eq': storeId, 'type:eq': 'BUY', 'with-person': true, 'with-items': true, 'with-store': true, ...chip.keys }
+/** The server's sort keys of a chip. */
+export function orderSortKeys(sort: OrderSort): QueryKeys {
+  return (orderSortChips.find((c) => c.value === sort) ?? orderSortChips[0]).keys
 }
 
 /** The list in an answer: a list as it is, or an object's `items` (else `data`) with its `total`. */

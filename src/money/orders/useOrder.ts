@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { isRecordId } from '@/data/ids'
 import { useLoad } from '@/data/load'
-import { loadKeyOf } from '@/data/loadKeys'
+import { invoiceQueries } from '@/data/resources/invoices'
 import { apiRepository } from '@/data/repository'
 import type { Invoice } from '@/data/records'
 import { invoicingRouteNames } from '@/invoicing'
@@ -11,16 +11,13 @@ import { toastError, toastSuccess } from '@/platform/toast'
 import { orderRouteNames } from './routeNames'
 import { createOrderDelete } from './orders'
 
-const orderKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true, 'with-items.with-service': true } as const
-
 export function useOrder() {
   const route = useRoute()
   const router = useRouter()
   const id = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
-  const load = useLoad<Partial<Invoice> | null>(loadKeyOf.orderInvoice(id.value), () => apiRepository.getInvoiceById(id.value, orderKeys), {
-    inputs: () => [id.value],
+  const load = useLoad(() => invoiceQueries.byId(id.value, 'order'), {
     enabled: () => isRecordId(id.value),
-    default: () => null,
+    default: (): Partial<Invoice> | null => null,
   })
   const order = computed(() => (!load.error.value && load.data.value?.id ? load.data.value : null))
 

@@ -6,6 +6,7 @@ import { mountUi } from '@/ui/testing'
 import { useAppStorage } from '@/data/storage'
 import { queryClient } from '@/data/load'
 import { appToast } from '@/platform/toast'
+import { fakeResources } from '@/data/resources/testing'
 
 const STORE = 'a'.repeat(24)
 const PID = 'b'.repeat(24)
@@ -16,7 +17,7 @@ const api = vi.hoisted(() => ({
   createBookAccount: vi.fn(),
   updatePerson: vi.fn(),
 }))
-vi.mock('@/data/repository', () => ({ apiRepository: api }))
+beforeEach(() => fakeResources(api))
 vi.mock('@/data/books/api', () => ({ booksApi: api }))
 const PersonBookPage = (await import('./PersonBookPage.vue')).default
 

@@ -10,6 +10,7 @@ import CustomersAddForm from './CustomersAddForm.vue'
 import ProvidersAddForm from './ProvidersAddForm.vue'
 import CustomersAddPaymentForm from './CustomersAddPaymentForm.vue'
 import CustomersAddRecievedForm from './CustomersAddRecievedForm.vue'
+import { fakeResources } from '@/data/resources/testing'
 
 const STORE = 'a'.repeat(24)
 const PID = 'b'.repeat(24)
@@ -21,7 +22,7 @@ const api = vi.hoisted(() => ({
   getStoreById: vi.fn(),
   createBookAccount: vi.fn(),
 }))
-vi.mock('@/data/repository', () => ({ apiRepository: api }))
+beforeEach(() => fakeResources(api))
 vi.mock('@/data/books/api', () => ({ booksApi: api }))
 const toasts = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => ({ ...(await original<object>()), ...toasts }))

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeResources } from '@/data/resources/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -8,10 +9,8 @@ import DashboardLayout from './DashboardLayout.vue'
 import { appRoutesWith } from '../testRoutes'
 
 // Loads that never answer: the layout must not wait for them.
-vi.mock('@/data/repository', () => {
-  const never = () => new Promise<never>(() => {})
-  return { apiRepository: { getStoreById: never, listSettings: never, listNotifications: never } }
-})
+const never = () => new Promise<never>(() => {})
+beforeEach(() => fakeResources({ getStoreById: never, listSettings: never, listNotifications: never }))
 vi.mock('@/data/socket', () => ({ createSocket: () => ({}), watchSocket: () => {} }))
 
 const Page = defineComponent({ render: () => h('p', { 'data-testid': 'page' }, 'page') })

@@ -1,3 +1,4 @@
+import { fakeResources } from '@/data/resources/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, RouterLinkStub } from '@vue/test-utils'
 import { setRuntimeSettings } from '@/platform/settings'
@@ -5,12 +6,12 @@ import { mountUi } from '@/ui/testing'
 import ProductsMenuSlide from './ProductsMenuSlide.vue'
 
 const createSupportRequest = vi.fn()
-vi.mock('@/data/repository', () => ({
-  apiRepository: {
+beforeEach(() =>
+  fakeResources({
     getStoreById: async () => ({ name: 'فروشگاه من' }),
     createSupportRequest: (body: unknown) => createSupportRequest(body),
-  },
-}))
+  }),
+)
 const toastAdd = vi.fn()
 vi.mock('@nuxt/ui/composables/useToast', () => ({ useToast: () => ({ add: toastAdd }) }))
 

@@ -8,6 +8,7 @@ import InvoicesCategoryCard from './InvoicesCategoryCard.vue'
 import InvoicesChanell from './InvoicesChanell.vue'
 import SubscriptionThemeColorCard from './SubscriptionThemeColorCard.vue'
 import { makeProduct } from '@/data/records/factories'
+import { fakeResources } from '@/data/resources/testing'
 
 const repo = vi.hoisted(() => ({
   deleteProductCategory: vi.fn(),
@@ -15,7 +16,7 @@ const repo = vi.hoisted(() => ({
   listStoreSellChannels: vi.fn(),
   createStoreSellChannel: vi.fn(),
 }))
-vi.mock('@/data/repository', () => repo)
+beforeEach(() => fakeResources(repo))
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn() }))
 vi.mock('@/platform/toast', () => toasts)
 

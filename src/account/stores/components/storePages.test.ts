@@ -6,12 +6,13 @@ import { queryClient } from '@/data/load'
 import StoresCard from './StoresCard.vue'
 import StoresForm from './StoresForm.vue'
 import { appRoutesWith } from '@/shell/testRoutes'
+import { fakeResources } from '@/data/resources/testing'
 
 // The form opens the stores list by name once it has saved.
 const routes = appRoutesWith({ render: () => null })
 
 const repo = vi.hoisted(() => ({ listCategories: vi.fn(), createStore: vi.fn(), updateStore: vi.fn() }))
-vi.mock('@/data/repository', () => repo)
+beforeEach(() => fakeResources(repo))
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastError: vi.fn(), toastWarning: vi.fn() }))
 vi.mock('@/platform/toast', () => toasts)
 

@@ -6,6 +6,7 @@ import { useAppStorage } from '@/data/storage'
 import { appRoutesWith } from '@/shell/testRoutes'
 import InvoiceDescriptionPage from './InvoiceDescriptionPage.vue'
 import StoreSettingsPage from './StoreSettingsPage.vue'
+import { fakeResources } from '@/data/resources/testing'
 
 // A store read that fails must not look like a store with nothing in it.
 const repo = vi.hoisted(() => ({
@@ -15,7 +16,7 @@ const repo = vi.hoisted(() => ({
   updateProductCategory: vi.fn(),
   deleteProductCategory: vi.fn(),
 }))
-vi.mock('@/data/repository', () => repo)
+beforeEach(() => fakeResources(repo))
 
 const routes = appRoutesWith({ render: () => null })
 
