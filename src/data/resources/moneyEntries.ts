@@ -15,8 +15,11 @@ export function createBookAccount(body: RecordBody<BookAccount>): Promise<BookAc
 /** The operations on account-book entries, as one object (tests replace them here). */
 export const moneyEntriesApi = { listBookAccounts, createBookAccount }
 
+/** What the dashboard's figures read of each entry. */
+export const moneyEntryFields: FieldSelection = { '.': ['type', 'amount', 'createdAt', 'date'] }
+
 export const moneyEntryQueries = {
-  /** Every account-book entry of the store. */
+  /** Every account-book entry of the store, with the fields the figures read. */
   ofStore: (storeId: RecordIdInput) =>
-    readOf('BookAccount', { storeId }, 'plain', {}, () => moneyEntriesApi.listBookAccounts({ 'storeId:eq': storeId }), ['dashboard-bookaccounts']),
+    readOf('BookAccount', { storeId }, 'figures', {}, () => moneyEntriesApi.listBookAccounts({ 'storeId:eq': storeId }, moneyEntryFields), ['dashboard-bookaccounts']),
 }

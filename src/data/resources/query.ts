@@ -1,14 +1,17 @@
 import type { QueryDefinition } from '../cache'
+import type { FieldSelection } from '../fields'
 import type { QueryKeys } from '../queryKeys'
 import type { RecordName } from '../records'
 import { resourcesShown, type QueryKeyOf } from '../records/relations'
 
 /**
  * A named set of query keys for reads of one kind of record: the relations to include (nested
- * with dots, filtered inside) and any sort. `labels` are the names screens know the read by.
+ * with dots, filtered inside) and any sort; `fields` the fields each level needs, where the server
+ * honours a selection. `labels` are the names screens know the read by.
  */
 export interface IncludePreset {
   readonly keys: QueryKeys
+  readonly fields?: FieldSelection
   readonly labels?: readonly string[]
 }
 

@@ -140,10 +140,29 @@ export const storeIncludes = includePresets('Store')({
   },
   dashboard: {
     keys: { ...invoiceLines, 'with-Invoice.with-person': true, 'with-Product': true, 'with-Service': true, 'with-user': true },
+    // A year of invoices is tens of megabytes whole; the products and services are only counted.
+    fields: {
+      '.': ['id', 'name', 'phone', 'address', 'logo', 'createdAt'],
+      Invoice: ['id', 'type', 'status', 'createdAt', 'issueDate', 'totalAmount', 'discountAmount', 'extraAmount', 'personId'],
+      'Invoice.items': ['quantity', 'unitPrice', 'discount'],
+      'Invoice.items.product': ['id', 'name', 'buyPrice'],
+      'Invoice.items.service': ['fee'],
+      'Invoice.person': ['id', 'name'],
+      Product: ['id'],
+      Service: ['id'],
+      user: ['id', 'market'],
+    },
     labels: ['dashboard-store'],
   },
   search: {
     keys: { 'with-Product.with-InvoiceItem': true, 'with-Order': true, 'with-Invoice.with-person': true, 'with-Invoice.with-items': true },
+    // The cards read little of a year of invoices and their lines; a product's lines are only counted.
+    fields: {
+      'Product.InvoiceItem': ['id'],
+      Invoice: ['id', 'type', 'status', 'name', 'description', 'totalAmount', 'price', 'updatedAt'],
+      'Invoice.person': ['name'],
+      'Invoice.items': ['id'],
+    },
     labels: ['get-store-for-product-for-search'],
   },
 })
@@ -218,8 +237,8 @@ export const storesApi = {
 export const storeQueries = {
   /** One store with a named include; every read comes with the store's price list. */
   byId: (id: RecordIdInput, include: StoreInclude = 'plain') => {
-    const { keys, labels }: IncludePreset = storeIncludes[include]
-    return readOf('Store', id, include, { ...keys, 'with-PriceList': true }, () => storesApi.getStoreById(id, keys), labels)
+    const { keys, fields, labels }: IncludePreset = storeIncludes[include]
+    return readOf('Store', id, include, { ...keys, 'with-PriceList': true }, () => storesApi.getStoreById(id, keys, fields), labels)
   },
   /** The signed-in user's stores with the business categories that name their fields, read together. */
   ofUserWithCategories: (userId: RecordIdInput) => ({

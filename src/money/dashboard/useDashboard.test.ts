@@ -99,14 +99,16 @@ describe('the dashboard’s field selection', () => {
     const { selectFields } = await import('../../../server/fields')
     const { resources } = await import('../../../server/resources')
     const { fieldsHeader } = await import('@/data/fields')
-    const { storeFields, storeKeys, entryFields } = await import('./useDashboard')
+    const { keys: storeKeys, fields: storeFields } = (await import('@/data/resources/stores')).storeIncludes.dashboard
+    const { moneyEntryFields: entryFields } = await import('@/data/resources/moneyEntries')
     const storeRead = parseQuery(resources.Store, { ...storeKeys, 'with-PriceList': true })
     expect(() => selectFields(storeRead, fieldsHeader(storeFields)['x-fields'])).not.toThrow()
     expect(() => selectFields(parseQuery(resources.BookAccount, {}), fieldsHeader(entryFields)['x-fields'])).not.toThrow()
   })
 
   it('gives every figure the whole records give', async () => {
-    const { storeFields, entryFields } = await import('./useDashboard')
+    const storeFields = (await import('@/data/resources/stores')).storeIncludes.dashboard.fields!
+    const { moneyEntryFields: entryFields } = await import('@/data/resources/moneyEntries')
     const { dashboardFigures, dashboardSource, setupSteps } = await import('./figures')
     const { dailySeries, salesFigures, statsSource } = await import('./stats')
     const { figureWindow, reportWindow } = await import('./periods')

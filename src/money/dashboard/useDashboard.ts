@@ -8,7 +8,6 @@ import { useLoad } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import type { BookAccount, Store } from '@/data/records'
 import { useRuntimeSettings } from '@/platform/settings'
-import type { FieldSelection } from '@/data/fields'
 import { buildMarket, marketUpdate } from './figures'
 
 /** Sends the user's market; its answer is not read and its failure never holds the store back. */

@@ -4,11 +4,12 @@ import { mountUi } from '@/ui/testing'
 import { useAppStorage } from '@/data/storage'
 import { queryClient } from '@/data/load'
 import { appRoutesWith } from '@/shell/testRoutes'
+import { fakeResources } from '@/data/resources/testing'
 import { SEARCH_PAGE } from './search'
 
 const STORE = 'a'.repeat(24)
 const api = vi.hoisted(() => ({ getStoreById: vi.fn() }))
-vi.mock('@/data/repository', () => ({ apiRepository: api }))
+beforeEach(() => fakeResources(api))
 const SearchPage = (await import('./SearchPage.vue')).default
 const open = () => mountUi(SearchPage, { routes: appRoutesWith(SearchPage) })
 

@@ -67,7 +67,7 @@ describe('the search page’s read', () => {
     const { selectFields } = await import('../../../server/fields')
     const { resources } = await import('../../../server/resources')
     const { fieldsHeader } = await import('@/data/fields')
-    const { searchFields, searchKeys } = await import('./search')
+    const { keys: searchKeys, fields: searchFields } = (await import('@/data/resources/stores')).storeIncludes.search
     expect(() => selectFields(parseQuery(resources.Store, searchKeys), fieldsHeader(searchFields)['x-fields'])).not.toThrow()
   })
 })

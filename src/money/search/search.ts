@@ -2,23 +2,6 @@
 import { InvoiceStatus } from '@/data/records'
 import type { Invoice, Product, Store } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
-import type { FieldSelection } from '@/data/fields'
-
-/** The store read of the search page. */
-export const searchKeys = {
-  'with-Product.with-InvoiceItem': true,
-  'with-Order': true,
-  'with-Invoice.with-person': true,
-  'with-Invoice.with-items': true,
-}
-
-/** The cards read little of a year of invoices and their lines; a product's lines are only counted. */
-export const searchFields: FieldSelection = {
-  'Product.InvoiceItem': ['id'],
-  Invoice: ['id', 'type', 'status', 'name', 'description', 'totalAmount', 'price', 'updatedAt'],
-  'Invoice.person': ['name'],
-  'Invoice.items': ['id'],
-}
 
 /**
  * A text as the search compares it: Arabic forms of Persian letters (ي ى ك) as the Persian ones,
