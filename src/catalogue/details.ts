@@ -126,7 +126,7 @@ export function priceListName(store: Partial<Store> | null | undefined): string 
 
 export type DetailKind = 'Product' | 'Service'
 
-/** The repository calls the details pages' writes make. */
+/** The calls the details pages' writes make. */
 export interface DetailWrites {
   createFee: (body: RecordBody<Fee>) => Promise<Fee>
   updateProduct: (id: string, body: RecordBody<Product>) => Promise<Product>

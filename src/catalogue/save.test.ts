@@ -3,7 +3,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, type TestServer } from '../../server/testing'
 import { setRuntimeSettings } from '@/platform/settings'
-import * as repo from '@/data/repository'
+import { priceListsApi } from '@/data/resources/priceLists'
+import { referenceApi } from '@/data/resources/reference'
+import { storesApi } from '@/data/resources/stores'
 import { rememberPriceListId } from '@/data/priceListId'
 import { useAppStorage, useLocalValue } from '@/data/storage'
 import type { Store } from '@/data/records'
@@ -44,19 +46,19 @@ const product = (change: Partial<ProductForm> = {}): ProductForm => ({
 })
 
 async function storeLists() {
-  return repo.listPriceLists({ 'storeId:eq': store.id })
+  return priceListsApi.listPriceLists({ 'storeId:eq': store.id })
 }
 
 beforeAll(async () => {
   s = await startServer()
   setRuntimeSettings({ apiBase: `${s.origin}/api`, isApp: true })
   const otherUser = await signInAs('09120000012')
-  const [category] = await repo.listCategories()
-  const other = await repo.createStore({ name: 'دیگری', categoryId: category.id, userId: otherUser })
-  otherStoreListId = (await repo.createPriceList({ storeId: other.id })).id
+  const [category] = await referenceApi.listCategories()
+  const other = await storesApi.createStore({ name: 'دیگری', categoryId: category.id, userId: otherUser })
+  otherStoreListId = (await priceListsApi.createPriceList({ storeId: other.id })).id
 
   const userId = await signInAs('09120000011')
-  store = await repo.createStore({ name: 'فروشگاه', categoryId: category.id, userId })
+  store = await storesApi.createStore({ name: 'فروشگاه', categoryId: category.id, userId })
 })
 afterAll(() => s.close())
 beforeEach(() => {
@@ -100,8 +102,8 @@ describe('the price list comes first', () => {
 
   it('two quick saves on a store without a list make one list', async () => {
     const userId = useAppStorage('userId').value!
-    const [category] = await repo.listCategories()
-    store = await repo.createStore({ name: 'تازه', categoryId: category.id, userId })
+    const [category] = await referenceApi.listCategories()
+    store = await storesApi.createStore({ name: 'تازه', categoryId: category.id, userId })
     useAppStorage('storeId').value = store.id
     const [a, b] = await Promise.all([submitProduct(product({ name: 'الف' }), context()), submitProduct(product({ name: 'ب' }), context())])
     const lists = await storeLists()

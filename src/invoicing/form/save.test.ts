@@ -1,6 +1,11 @@
 // The save sequence against the real local server: stock, balances and cost records as stored.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import * as repo from '@/data/repository'
+import { catalogueApi } from '@/data/resources/catalogue'
+import { costsApi } from '@/data/resources/costs'
+import { invoicesApi } from '@/data/resources/invoices'
+import { peopleApi } from '@/data/resources/people'
+import { referenceApi } from '@/data/resources/reference'
+import { storesApi } from '@/data/resources/stores'
 import { useAppStorage } from '@/data/storage'
 import type { Person, Product } from '@/data/records'
 import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
@@ -29,8 +34,8 @@ beforeAll(async () => {
   ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.origin}/dashboard`)
   setRuntimeSettings({ ...useRuntimeSettings(), apiBase: `${server.origin}/api`, appBase: server.origin })
   useAppStorage('token').value = (await server.signIn('09120000020')).token
-  const [category] = await repo.listCategories()
-  const store = await repo.createStore({ name: 'فروشگاه آزمون', categoryId: category.id })
+  const [category] = await referenceApi.listCategories()
+  const store = await storesApi.createStore({ name: 'فروشگاه آزمون', categoryId: category.id })
   storeId = store.id
   useAppStorage('storeId').value = storeId
   useAppStorage('userId').value = store.userId ?? null
@@ -42,17 +47,17 @@ afterAll(async () => {
 
 const api: BooksApi = booksApi
 
-const newProduct = (entitiy = 10) => repo.createProduct({ storeId, name: `کالا ${Math.random()}`, entitiy, sellPrice: 300 })
-const newPerson = (type: 'CUSTOMER' | 'SUPPLIER' = 'CUSTOMER') => repo.createPerson({ storeId, type, name: `شخص ${Math.random()}` })
-const stockOf = async (product: Product) => (await repo.getProductById(product.id)).entitiy
-const balanceOf = async (person: Person) => (await repo.getPersonById(person.id)).Balance
+const newProduct = (entitiy = 10) => catalogueApi.createProduct({ storeId, name: `کالا ${Math.random()}`, entitiy, sellPrice: 300 })
+const newPerson = (type: 'CUSTOMER' | 'SUPPLIER' = 'CUSTOMER') => peopleApi.createPerson({ storeId, type, name: `شخص ${Math.random()}` })
+const stockOf = async (product: Product) => (await catalogueApi.getProductById(product.id)).entitiy
+const balanceOf = async (person: Person) => (await peopleApi.getPersonById(person.id)).Balance
 
 /** Opens the form as the page does: the store with its counts, the code, and the invoice of an edit. */
 async function openForm(options: { type?: 'SELL' | 'BUY'; id?: string; api?: BooksApi } = {}) {
-  const store = await repo.getStoreById(storeId, { 'with-_count': true })
+  const store = await storesApi.getStoreById(storeId, { 'with-_count': true })
   const code = await generateInvoiceCode(storeId, store)
   const state: InvoiceFormState = newInvoiceFormState()
-  if (options.id) await loadInvoiceForEdit(state, options.id, repo.getInvoiceById)
+  if (options.id) await loadInvoiceForEdit(state, options.id, invoicesApi.getInvoiceById)
   const saved: SavedInvoice[] = []
   const notify = { success: vi.fn(), error: vi.fn(), warning: vi.fn() }
   const loading = { value: false }
@@ -105,7 +110,7 @@ describe('saving a new invoice', () => {
     expect(invoiceDetailsLink(server.origin, invoice)).toBe(`${server.origin}/dashboard/invoices/invoice/${invoice.id}`)
 
     // The edit: 5 at 300, no extra costs; meanwhile the customer paid 50 elsewhere.
-    await repo.updatePerson(customer.id, { Balance: 650 })
+    await peopleApi.updatePerson(customer.id, { Balance: 650 })
     const edit = await openForm({ id: invoice.id })
     expect(edit.state.adjusters.extraCosts).toMatchObject({ enabled: true, amount: 100 })
     edit.state.form.items = [line(product, 5)]
@@ -157,18 +162,18 @@ describe('saving a new invoice', () => {
     expect(notify.success).toHaveBeenCalledWith('invoices.success')
     expect([await stockOf(product), await balanceOf(supplier)]).toEqual([13, -1_000])
     expect(saved[0].invoice!.personType).toBe('SUPPLIER')
-    const [cost] = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
+    const [cost] = await costsApi.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(cost).toMatchObject({ price: 1_000, number: 1 })
     expect(cost.title).toBe(`سفارش خرید ${cost.code}`)
 
     // Meanwhile 7 were sold elsewhere: the edit moves the stock on the server by the difference.
-    await repo.updateProduct(product.id, { entitiy: 6 })
+    await catalogueApi.updateProduct(product.id, { entitiy: 6 })
     const edit = await openForm({ id: saved[0].id })
     edit.state.form.items = [line(product, 5)]
     await edit.save.submitInvoice()
     expect(edit.notify.success).toHaveBeenCalledWith('سفارش با موفقیت ایجاد شد.')
     expect([await stockOf(product), await balanceOf(supplier)]).toEqual([6 - 3 + 5, -1_600])
-    const costs = await repo.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
+    const costs = await costsApi.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(costs.map((c) => c.price)).toEqual([1_600])
   })
 })
@@ -181,8 +186,8 @@ describe('editing a returned invoice', () => {
     fillThousand(first.state, product, customer)
     await first.save.submitInvoice()
     const id = first.saved[0].id
-    const read = async () => (loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true }))
-    let loaded = await repo.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true })
+    const read = async () => (loaded = await invoicesApi.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true }))
+    let loaded = await invoicesApi.getInvoiceById(id, { 'with-items.with-product': true, 'with-person': true })
     const details = createInvoiceDetails({
       books: books(api),
       invoice: () => loaded,
@@ -241,9 +246,9 @@ describe('failures', () => {
     expect(await stockOf(product)).toBe(7)
     failBalance = false
     expect(await save.submitInvoice()).toBe(true)
-    const invoices = await repo.listInvoices({ 'storeId:eq': storeId, 'invoiceCode:eq': saved[0].invoice!.invoiceCode })
+    const invoices = await invoicesApi.listInvoices({ 'storeId:eq': storeId, 'invoiceCode:eq': saved[0].invoice!.invoiceCode })
     expect(invoices).toHaveLength(1)
-    expect((await repo.getInvoiceById(saved[0].id, { 'with-items': true })).items).toHaveLength(1)
+    expect((await invoicesApi.getInvoiceById(saved[0].id, { 'with-items': true })).items).toHaveLength(1)
     expect([await stockOf(product), await balanceOf(customer)]).toEqual([7, 1_000])
   })
 
@@ -257,10 +262,10 @@ describe('failures', () => {
     const edit = await openForm({ id: first.saved[0].id, api: flaky })
     edit.state.form.items = [line(product, 4)]
     expect(await edit.save.submitInvoice()).toBe(false)
-    expect((await repo.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([3])
+    expect((await invoicesApi.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([3])
     failLines = false
     await edit.save.submitInvoice()
-    expect((await repo.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([4])
+    expect((await invoicesApi.getInvoiceById(first.saved[0].id, { 'with-items': true })).items!.map((i) => i.quantity)).toEqual([4])
     expect(await stockOf(product)).toBe(6)
   })
 
