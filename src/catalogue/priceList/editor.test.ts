@@ -147,6 +147,16 @@ describe('saving', () => {
     expect(calls.some((c) => c.startsWith('delete'))).toBe(false)
   })
 
+  it('makes a long list\'s rows a few hundred a request, in order, before any old row goes', async () => {
+    const { calls, writes } = recorder()
+    const many = Array.from({ length: 450 }, (_, i) => ({ id: `p${i}`, name: `کالا ${i}`, sellPrice: 100, entitiy: 0 }))
+    await savePriceList({ ...input, items: many, raise: raise(false, ''), list: makePriceList({ id: 'l1' }) }, writes)
+    const batches = calls.filter((c) => c.startsWith('prices')).map((c) => c.slice(7).split(','))
+    expect(batches.map((b) => b.length)).toEqual([200, 200, 50])
+    expect(batches.flat()).toEqual(many.map((m) => `${m.id}:100@l1`))
+    expect(calls.slice(-2)).toEqual(['delete r1', 'delete r2'])
+  })
+
   it('sends nothing for a raise that is not a number', async () => {
     const { calls, writes } = recorder()
     await expect(savePriceList({ ...input, list: undefined, raise: raise(true, 'ده') }, writes)).rejects.toBeInstanceOf(RaiseError)

@@ -166,6 +166,9 @@ export interface SaveInput {
   raise: Raise
 }
 
+/** Rows one request makes: the server takes a few hundred records a request. */
+export const PRICE_ROWS_PER_REQUEST = 200
+
 /**
  * Writes the list and its prices. The new rows are made before the old ones go, so a failure half
  * way leaves the list with prices (old or new, at worst both), never with none.
@@ -182,7 +185,11 @@ export async function savePriceList(input: SaveInput, writes: EditorWrites): Pro
   }
   if (!listId) throw new Error('price list created without an id')
   const id = listId
-  await writes.createProductPrice(input.items.map((item) => ({ price: raisedPrice(item, input.raise), productId: item.id, priceListId: id })))
+  const rows = input.items.map((item) => ({ price: raisedPrice(item, input.raise), productId: item.id, priceListId: id }))
+  // In order, one request after another; an empty list still goes as its one request.
+  for (let i = 0; i === 0 || i < rows.length; i += PRICE_ROWS_PER_REQUEST) {
+    await writes.createProductPrice(rows.slice(i, i + PRICE_ROWS_PER_REQUEST))
+  }
   for (const row of input.oldRows) await writes.deleteProductPrice(row.id)
 }
 
