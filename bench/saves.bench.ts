@@ -5,12 +5,8 @@ import { startServer } from '../server/testing.ts'
 import { clientModules } from './clientLogic.ts'
 
 type Rec = Record<string, unknown>
-type Api = {
-  read(resource: string, id: string, keys?: Rec): Promise<{ record: Rec; etag?: string }>
-  create(resource: string, body: unknown, options?: Rec): Promise<{ record: Rec; etag?: string }>
-  update(resource: string, id: string, body: unknown, options?: Rec): Promise<{ record: Rec; etag?: string }>
-  remove(resource: string, id: string, options?: Rec): Promise<{ record: Rec; etag?: string }>
-}
+// The requests of the books, as the client's data layer makes them.
+type Api = Record<string, (...args: unknown[]) => Promise<Rec>>
 interface Sale {
   productId: string
   personId: string
@@ -39,11 +35,11 @@ export default async function run() {
     storage.useAppStorage('token').value = token
     storage.useAppStorage('userId').value = 'bench'
     const journal = await vite.ssrLoadModule('/src/data/journal.ts')
-    const steps = await vite.ssrLoadModule('/src/data/journalSteps.ts')
-    const { httpRecordApi: api } = (await vite.ssrLoadModule('/src/data/recordApi.ts')) as { httpRecordApi: Api }
+    const steps = await vite.ssrLoadModule('/src/data/books/steps.ts')
+    const { booksApi: api } = (await vite.ssrLoadModule('/src/data/books/api.ts')) as { booksApi: Api }
     const { ApiError } = await vite.ssrLoadModule('/src/data/http.ts')
 
-    const count = async (via: Api = api) => Number(((await via.read('Store', storeId, { 'with-_count': true })).record._count as Rec).Invoice ?? 0)
+    const count = async (via: Api = api) => Number(((await via.getStoreById(storeId, { 'with-_count': true }))._count as Rec).Invoice ?? 0)
     const price = 1000
 
     // The sequence as the pages sent it: every value read, changed on the device and written back.
@@ -55,31 +51,31 @@ export default async function run() {
       }
       let invoiceId = ''
       await step('invoice', async () => {
-        invoiceId = String((await via.create('Invoice', { storeId, personId: sale.personId, status: 'PAID', number: (await count(via)) + 1, totalAmount: price })).record.id)
+        invoiceId = String((await via.createInvoice({ storeId, personId: sale.personId, status: 'PAID', number: (await count(via)) + 1, totalAmount: price })).id)
       })
       if (!invoiceId) invoiceId = [...done].find((d) => d.startsWith('id:'))!.slice(3)
       done.add(`id:${invoiceId}`)
-      await step('line', () => via.create('InvoiceItem', { invoiceId, productId: sale.productId, quantity: 1 }))
+      await step('line', () => via.createInvoiceItem({ invoiceId, productId: sale.productId, quantity: 1 }))
       await step('stock', async () => {
-        const product = (await via.read('Product', sale.productId)).record
-        await via.update('Product', sale.productId, { entitiy: Number(product.entitiy) - 1 })
+        const product = await via.getProductById(sale.productId)
+        await via.updateProduct(sale.productId, { entitiy: Number(product.entitiy) - 1 })
       })
       await step('balance', async () => {
-        const person = (await via.read('Person', sale.personId)).record
-        await via.update('Person', sale.personId, { Balance: Number(person.Balance) + price })
+        const person = await via.getPersonById(sale.personId)
+        await via.updatePerson(sale.personId, { Balance: Number(person.Balance) + price })
       })
     }
 
     const kind = journal.defineSave({
       kind: 'bench-sale',
-      async run(ctx: { api: Api; write: (s: string, f: (o: Rec) => Promise<unknown>) => Promise<Rec> }, sale: Sale & { number: number }) {
-        const invoice = await steps.createNumbered(ctx, 'invoice', {
-          resource: 'Invoice', storeId, number: sale.number,
-          body: async (number: number) => ({ storeId, personId: sale.personId, status: 'PAID', number, totalAmount: price }),
-        })
-        await ctx.write('line', (o) => ctx.api.create('InvoiceItem', { invoiceId: invoice.id, productId: sale.productId, quantity: 1 }, o))
-        await steps.moveStock(ctx, sale.productId, -1)
-        await steps.moveBalance(ctx, sale.personId, price)
+      async run(journalSteps: unknown, via: Api, sale: Sale & { number: number }) {
+        const books = steps.journalledBooks(journalSteps, via)
+        const invoice = await steps.createNumbered(books, 'Invoice', storeId, sale.number, async (number: number) => ({
+          storeId, personId: sale.personId, status: 'PAID', number, totalAmount: price,
+        }))
+        await books.step('line', (o: Rec) => via.createInvoiceItem({ invoiceId: invoice.id, productId: sale.productId, quantity: 1 }, o))
+        await steps.moveStock(books, sale.productId, -1)
+        await steps.moveBalance(books, sale.personId, price)
         return invoice
       },
       completed: () => ({ text: '' }),
@@ -87,35 +83,30 @@ export default async function run() {
     const after = async (sale: Sale, via: Api, resume?: string) => journal.runSave(kind, { ...sale, number: (await count(via)) + 1 }, via, { resume })
 
     /** Loses the answer of the n-th write through it. */
+    const around = (wrap: (work: () => Promise<Rec>, writes: boolean) => Promise<Rec>): Api =>
+      Object.fromEntries(Object.entries(api).map(([name, fn]) => [name, (...a: unknown[]) => wrap(() => fn(...a), !/^(get|list)/.test(name))]))
     const losing = (n: number): Api => {
       let writes = 0
-      const lost = async <T>(work: Promise<T>) => {
-        const answer = await work
-        if (++writes === n) throw new ApiError('lost')
+      return around(async (work, isWrite) => {
+        const answer = await work()
+        if (isWrite && ++writes === n) throw new ApiError('lost')
         return answer
-      }
-      return { read: api.read, create: (...a) => lost(api.create(...a)), update: (...a) => lost(api.update(...a)), remove: (...a) => lost(api.remove(...a)) }
+      })
     }
 
     /** A phone network: every request waits 10 ms on its way. */
-    const slow = (via: Api): Api => {
-      const wait = <T>(work: () => Promise<T>) => new Promise((r) => setTimeout(r, 10)).then(work)
-      return {
-        read: (...a) => wait(() => via.read(...a)), create: (...a) => wait(() => via.create(...a)),
-        update: (...a) => wait(() => via.update(...a)), remove: (...a) => wait(() => via.remove(...a)),
-      }
-    }
+    const slow = (): Api => around((work) => new Promise((r) => setTimeout(r, 10)).then(work))
 
     const fresh = async (): Promise<Sale> => {
-      const product = (await api.create('Product', { storeId, name: 'Bench tea', entitiy: 1000 })).record
-      const person = (await api.create('Person', { storeId, name: 'Bench customer', type: 'CUSTOMER', Balance: 0 })).record
+      const product = (await s.call('POST', '/Product', { token, body: { storeId, name: 'Bench tea', entitiy: 1000 } })).body.result as Rec
+      const person = (await s.call('POST', '/Person', { token, body: { storeId, name: 'Bench customer', type: 'CUSTOMER', Balance: 0 } })).body.result as Rec
       return { productId: String(product.id), personId: String(person.id), storeId }
     }
 
     /** How far the books are from the `sales` sales reported saved. */
     const drift = async (sale: Sale, sales: number) => {
-      const stock = Number((await api.read('Product', sale.productId)).record.entitiy)
-      const balance = Number((await api.read('Person', sale.personId)).record.Balance)
+      const stock = Number((await api.getProductById(sale.productId)).entitiy)
+      const balance = Number((await api.getPersonById(sale.personId)).Balance)
       const invoices = (await s.call('GET', '/Invoice', { token, query: { 'personId:eq': sale.personId, 'with-items': 'true' } })).body.result as Rec[]
       const numbers = new Set(invoices.map((i) => i.number))
       return (
@@ -132,8 +123,8 @@ export default async function run() {
 
     for (const n of [1, 5, 20]) {
       for (const [label, save] of [
-        ['before', (sale: Sale) => before(sale, slow(api), new Set())],
-        ['after', (sale: Sale) => after(sale, slow(api))],
+        ['before', (sale: Sale) => before(sale, slow(), new Set())],
+        ['after', (sale: Sale) => after(sale, slow())],
       ] as const) {
         const sale = await fresh()
         const started = performance.now()

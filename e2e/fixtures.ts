@@ -1,4 +1,9 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, request as requests, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
 import { persian } from '../src/messages/testing'
 
 // What every browser test starts from: an owner signed in through the local server's test outbox,
@@ -84,7 +89,62 @@ function serverOf(request: APIRequestContext): Server {
   return server
 }
 
+/**
+ * A local server of the test's own, on a port and a database folder of its own (serving the built
+ * client), which the test may kill outright and start again on the same port and folder.
+ */
+export interface OwnServer {
+  origin: string
+  /** Its API, as `server` is the shared server's. */
+  server: Server
+  start(): Promise<void>
+  /** Ends the process at once, as a crash does. */
+  kill(): Promise<void>
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+async function ownServer(): Promise<OwnServer & { dispose(): Promise<void> }> {
+  const port = await freePort()
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-e2e-own-'))
+  const origin = `http://127.0.0.1:${port}`
+  const context = await requests.newContext({ baseURL: origin })
+  let child: ChildProcess | null = null
+  const own = {
+    origin,
+    server: serverOf(context),
+    async start() {
+      const env = { ...process.env, PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '1', HOST: '127.0.0.1', IS_APP: '0', CODES_PER_ADDRESS_PER_HOUR: '100000' }
+      child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: 'ignore' })
+      await expect.poll(async () => (await context.get('/settings.json').catch(() => null))?.status() ?? 0, { timeout: 20_000 }).toBe(200)
+    },
+    async kill() {
+      const running = child
+      child = null
+      if (!running || running.exitCode !== null) return
+      const ended = new Promise((resolve) => running.once('exit', resolve))
+      running.kill('SIGKILL')
+      await ended
+    },
+    async dispose() {
+      await own.kill()
+      await context.dispose()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+  return own
+}
+
 export interface Fixtures {
+  /** A local server of the test's own, started; see `OwnServer`. */
+  ownServer: OwnServer
   /** The device has seen the dashboard's guided tour (true unless a test says otherwise): the tour of a first visit covers the page. */
   tourSeen: boolean
   server: Server
@@ -124,6 +184,17 @@ export const test = base.extend<Fixtures>({
   },
   server: async ({ request }, use) => {
     await use(serverOf(request))
+  },
+  // The runner reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  ownServer: async ({}, use) => {
+    const own = await ownServer()
+    try {
+      await own.start()
+      await use(own)
+    } finally {
+      await own.dispose()
+    }
   },
   owner: async ({ server }, use) => {
     await use(await server.ownerWithStore())

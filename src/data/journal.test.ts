@@ -5,9 +5,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startServer, type TestServer } from '../../server/testing'
 import { setRuntimeSettings } from '@/platform/settings'
 import { ApiError } from './http'
-import { ConflictError, defineSave, pendingSaves, resumeSaves, runSave, type SaveContext } from './journal'
-import { alreadyChangedText, changeInvoiceStatus, createNumbered, moveBalance, moveStock } from './journalSteps'
-import { httpRecordApi, type RecordApi } from './recordApi'
+import { ConflictError, defineSave, pendingSaves, resumeSaves, runSave, type Steps } from './journal'
+import { booksApi, type BooksApi } from './books/api'
+import { alreadyWithdrawnText, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
+import { versionOf } from './resources/request'
 import { useAppStorage } from './storage'
 import type { Invoice, Person, Product } from './records'
 
@@ -29,12 +30,13 @@ afterAll(async () => {
 beforeEach(() => localStorage.removeItem('save-journal'))
 vi.spyOn(console, 'error').mockImplementation(() => {})
 
-const api = httpRecordApi
-const newProduct = async (entitiy = 10) => (await api.create('Product', { storeId, name: 'چای', entitiy })).record
-const newPerson = async () => (await api.create('Person', { storeId, name: 'علی', type: 'CUSTOMER', Balance: 0 })).record
-const stockOf = async (p: Product) => (await api.read('Product', p.id)).record.entitiy
-const balanceOf = async (p: Person) => (await api.read('Person', p.id)).record.Balance
-const storeCount = async () => ((await api.read('Store', storeId, { 'with-_count': true })).record._count?.Invoice ?? 0) as number
+const api = booksApi
+const call = async (method: string, path: string, body?: unknown) => (await s.call(method, path, { token: useAppStorage('token').value!, body })).body.result
+const newProduct = async (entitiy = 10) => (await call('POST', '/Product', { storeId, name: 'چای', entitiy })) as Product
+const newPerson = async () => (await call('POST', '/Person', { storeId, name: 'علی', type: 'CUSTOMER', Balance: 0 })) as Person
+const stockOf = async (p: Product) => (await api.getProductById(p.id)).entitiy
+const balanceOf = async (p: Person) => (await api.getPersonById(p.id)).Balance
+const storeCount = async () => ((await api.getStoreById(storeId, { 'with-_count': true }))._count?.Invoice ?? 0) as number
 const invoicesOf = async (person: Person) =>
   (await s.call('GET', '/Invoice', { token: useAppStorage('token').value!, query: { 'personId:eq': person.id, 'with-items': 'true' } })).body
     .result as (Invoice & { items: unknown[] })[]
@@ -48,38 +50,38 @@ interface SaleInput {
 }
 
 /** A sale as the invoice form saves one: the numbered invoice, its line, the stock, the balance. */
-const sale = defineSave<SaleInput, Invoice>({
+const sale = defineSave<SaleInput, Invoice, BooksApi>({
   kind: 'test-sale',
-  async run(ctx: SaveContext, input) {
-    const invoice = await createNumbered(ctx, 'invoice', {
-      resource: 'Invoice',
-      storeId,
-      number: input.number,
-      body: async (number) => ({ storeId, type: 'SELL', status: 'PENDING', personId: input.personId, totalAmount: input.total, number, invoiceCode: `T-${number}` }),
-    })
-    await ctx.write('line', (o) => ctx.api.create('InvoiceItem', { invoiceId: invoice.id, productId: input.productId, quantity: input.quantity }, o))
-    await moveStock(ctx, input.productId, -input.quantity)
-    await moveBalance(ctx, input.personId, input.total)
+  async run(steps: Steps, api, input) {
+    const books = journalledBooks(steps, api)
+    const invoice = await createNumbered(books, 'Invoice', storeId, input.number, async (number) => ({
+      storeId, type: 'SELL', status: 'PENDING', personId: input.personId, totalAmount: input.total, number, invoiceCode: `T-${number}`,
+    }))
+    await books.step('line', (o) => api.createInvoiceItem({ invoiceId: invoice.id, productId: input.productId, quantity: input.quantity }, o))
+    await moveStock(books, input.productId, -input.quantity)
+    await moveBalance(books, input.personId, input.total)
     return invoice
   },
   completed: (_input, invoice) => ({ text: 'invoice', values: { number: invoice.number } }),
 })
 
+/** The same requests, each one through `around` (told whether it writes). */
+function wrapped(around: <T>(work: () => Promise<T>, writes: boolean) => Promise<T>): BooksApi {
+  const out: Record<string, unknown> = {}
+  for (const [name, fn] of Object.entries(api)) {
+    out[name] = (...args: unknown[]) => around(() => (fn as (...a: unknown[]) => Promise<unknown>)(...args), !/^(get|list)/.test(name))
+  }
+  return out as unknown as BooksApi
+}
+
 /** Loses the answer of the `lose`-th write (1 is the first): the server acts, the client hears nothing. */
-function losing(lose: number): RecordApi & { writes: number } {
-  const wrapped = {
-    writes: 0,
-    read: api.read,
-    create: ((...args: Parameters<RecordApi['create']>) => lost(api.create(...args))) as RecordApi['create'],
-    update: ((...args: Parameters<RecordApi['update']>) => lost(api.update(...args))) as RecordApi['update'],
-    remove: ((...args: Parameters<RecordApi['remove']>) => lost(api.remove(...args))) as RecordApi['remove'],
-  }
-  async function lost<T>(work: Promise<T>): Promise<T> {
-    const answer = await work
-    if (++wrapped.writes === lose) throw new ApiError('network')
+function losing(lose: number): BooksApi {
+  let writes = 0
+  return wrapped(async (work, isWrite) => {
+    const answer = await work()
+    if (isWrite && ++writes === lose) throw new ApiError('network')
     return answer
-  }
-  return wrapped
+  })
 }
 
 async function setup() {
@@ -143,17 +145,15 @@ type Who = 'A' | 'B'
  * Runs two savers with their requests let through one at a time, each answered before the next
  * goes: the first `a` requests are A's, the next `b` are B's, then A's until it ends, then B's.
  */
-async function interleaved(a: number, b: number, saves: Record<Who, (api: RecordApi) => Promise<unknown>>) {
+async function interleaved(a: number, b: number, saves: Record<Who, (api: BooksApi) => Promise<unknown>>) {
   const waiting = new Map<Who, () => Promise<void>>()
-  const gated = (who: Who): RecordApi => {
-    const gate =
-      <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
-      (...args: A) =>
+  const gated = (who: Who): BooksApi =>
+    wrapped(
+      <T>(work: () => Promise<T>) =>
         new Promise<T>((resolve, reject) => {
-          waiting.set(who, () => call(...args).then(resolve, reject).then(() => undefined))
-        })
-    return { read: gate(api.read) as RecordApi['read'], create: gate(api.create) as RecordApi['create'], update: gate(api.update) as RecordApi['update'], remove: gate(api.remove) as RecordApi['remove'] }
-  }
+          waiting.set(who, () => work().then(resolve, reject).then(() => undefined))
+        }),
+    )
   const settled = { A: false, B: false }
   const runs = (['A', 'B'] as Who[]).map((who) => saves[who](gated(who)).finally(() => (settled[who] = true)))
   const both: Who[] = ['A', 'B']
@@ -198,15 +198,19 @@ describe('two savers at once', () => {
 describe('read-then-write steps', () => {
   it('stop with a clear message once the record changed under them too often, having written nothing', async () => {
     const product = await newProduct()
-    const churn: RecordApi = {
+    const churn: BooksApi = {
       ...api,
       // Another device writes just before every write of ours.
-      update: async (resource, id, body, options) => {
-        await api.update('Product', id, { name: `changed ${Math.random()}` })
-        return api.update(resource, id, body, options)
+      updateProduct: async (id, body, options) => {
+        await api.updateProduct(id, { name: `changed ${Math.random()}` })
+        return api.updateProduct(id, body, options)
       },
     }
-    const move = defineSave<string, unknown>({ kind: 'test-move', run: (ctx, id) => moveStock(ctx, id, -1), completed: () => ({ text: '' }) })
+    const move = defineSave<string, unknown, BooksApi>({
+      kind: 'test-move',
+      run: (steps, a, id) => moveStock(journalledBooks(steps, a), id, -1),
+      completed: () => ({ text: '' }),
+    })
     const error = await runSave(move, product.id, churn).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(ConflictError)
     expect((error as Error).message).toContain('همزمان')
@@ -216,18 +220,19 @@ describe('read-then-write steps', () => {
 
   it('a return of an invoice another device returned already says so and moves nothing', async () => {
     const product = await newProduct()
-    const invoice = (await api.create('Invoice', { storeId, status: 'PAID' })).record
-    const giveBack = defineSave<string, unknown>({
+    const invoice = (await call('POST', '/Invoice', { storeId, status: 'PAID' })) as Invoice
+    const giveBack = defineSave<string, unknown, BooksApi>({
       kind: 'test-return',
-      async run(ctx, id) {
-        await changeInvoiceStatus(ctx, id, 'CANCELLED', ['CANCELLED', 'DELETED'])
-        return moveStock(ctx, product.id, 3)
+      async run(steps, a, id) {
+        const books = journalledBooks(steps, a)
+        await setInvoiceStatus(books, id, (status) => status === 'PAID', 'CANCELLED')
+        return moveStock(books, product.id, 3)
       },
       completed: () => ({ text: '' }),
     })
     await runSave(giveBack, invoice.id, api)
     const second = await runSave(giveBack, invoice.id, api).catch((e: unknown) => e as ApiError)
-    expect(second).toMatchObject({ status: 409, message: alreadyChangedText })
+    expect(second).toMatchObject({ status: 409, message: alreadyWithdrawnText })
     expect(await stockOf(product)).toBe(13)
   })
 })
@@ -235,13 +240,14 @@ describe('read-then-write steps', () => {
 describe('record operations over HTTP', () => {
   it('send the key and the version, and read the version back from answers and refusals', async () => {
     const product = await newProduct()
-    const read = await api.read('Product', product.id)
-    expect(read.etag).toBeTruthy()
-    const written = await api.update('Product', product.id, { entitiy: 9 }, { ifMatch: read.etag, idempotencyKey: 'http-1' })
-    expect(written.etag).not.toBe(read.etag)
-    const refused = await api.update('Product', product.id, { entitiy: 8 }, { ifMatch: read.etag }).catch((e: unknown) => e as ApiError)
-    expect(refused).toMatchObject({ status: 412, etag: written.etag, response: { result: { entitiy: 9 } } })
+    const read = await api.getProductById(product.id)
+    const etag = versionOf(read)
+    expect(etag).toBeTruthy()
+    const written = await api.updateProduct(product.id, { entitiy: 9 }, { ifMatch: etag, idempotencyKey: 'http-1' })
+    expect(versionOf(written)).not.toBe(etag)
+    const refused = await api.updateProduct(product.id, { entitiy: 8 }, { ifMatch: etag }).catch((e: unknown) => e as ApiError)
+    expect(refused).toMatchObject({ status: 412, etag: versionOf(written), response: { result: { entitiy: 9 } } })
     // The same key again: the first answer, nothing written.
-    expect((await api.update('Product', product.id, { entitiy: 9 }, { ifMatch: read.etag, idempotencyKey: 'http-1' })).record.entitiy).toBe(9)
+    expect((await api.updateProduct(product.id, { entitiy: 9 }, { ifMatch: etag, idempotencyKey: 'http-1' })).entitiy).toBe(9)
   })
 })

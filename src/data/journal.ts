@@ -2,9 +2,17 @@
 // until the server has acknowledged every step. Each step has its own Idempotency-Key, kept for
 // every try, so a step sent again after a lost answer is answered without being done twice; a
 // save cut short (a failed request, a reload, a closed app) is finished later from the journal.
-import { ApiError } from './http'
+import { ApiError, type RequestOptions } from './http'
 import { useAppStorage } from './storage'
-import type { RecordApi, Tagged, WriteOptions } from './recordApi'
+
+/** What names a write: the key it is sent under and the version it was computed from. */
+export type WriteOptions = Pick<RequestOptions, 'idempotencyKey' | 'ifMatch'>
+
+/** A record with the version it was answered at, when the server gives one. */
+export interface Tagged<T> {
+  record: T
+  etag?: string
+}
 
 /** One step as the journal knows it. */
 export interface StepRecord {
@@ -31,10 +39,13 @@ export interface JournalEntry {
   unanswered?: boolean
 }
 
-export interface SaveContext {
-  readonly api: RecordApi
-  /** A write made once: the same key for every try, and an acknowledged step is not sent again. */
-  write<T>(step: string, send: (options: WriteOptions) => Promise<Tagged<T>>): Promise<T>
+/** How the named steps of a save run. */
+export interface Steps {
+  /**
+   * A write made once (or a read the rest depends on): the same key for every try, and a step
+   * acknowledged is not sent again; its answer is kept.
+   */
+  step<T>(name: string, run: (options: WriteOptions) => Promise<T>): Promise<T>
   /**
    * A write computed from the record as it is now (stock, a balance, a status): sent with the
    * version it was computed from, and computed again from the fresh record when that version is
@@ -60,9 +71,9 @@ export interface NumberedSpec<T> {
 }
 
 /** A kind of save: how it runs from its input, and what the owner is told when it was finished later. */
-export interface SaveKind<I = unknown, R = unknown> {
+export interface SaveKind<I = unknown, R = unknown, A = never> {
   kind: string
-  run(ctx: SaveContext, input: I): Promise<R>
+  run(steps: Steps, api: A, input: I): Promise<R>
   /** The message (catalogue key or text, with its values) that says which record was completed. */
   completed(input: I, result: R): { text: string; values?: Record<string, unknown> }
 }
@@ -127,6 +138,11 @@ export function pendingSave(id: string): JournalEntry | undefined {
   return readAll()[id]
 }
 
+/** The signed-in user's interrupted save of this kind whose input `same` recognises. */
+export function pendingSaveOf<I, R, A>(kind: SaveKind<I, R, A>, same: (input: I) => boolean): (JournalEntry & { input: I }) | undefined {
+  return pendingSaves().find((entry) => entry.kind === kind.kind && same(entry.input as I)) as (JournalEntry & { input: I }) | undefined
+}
+
 function newId(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
@@ -135,11 +151,11 @@ function newId(): string {
 
 // ---- kinds ----
 
-const kinds = new Map<string, SaveKind>()
+const kinds = new Map<string, SaveKind<unknown, unknown, unknown>>()
 
 /** Makes a kind of save known, so that the journal can finish its saves after a restart. */
-export function defineSave<I, R>(kind: SaveKind<I, R>): SaveKind<I, R> {
-  kinds.set(kind.kind, kind as SaveKind)
+export function defineSave<I, R, A>(kind: SaveKind<I, R, A>): SaveKind<I, R, A> {
+  kinds.set(kind.kind, kind as SaveKind<unknown, unknown, unknown>)
   return kind
 }
 
@@ -155,10 +171,15 @@ const running = new Map<string, Promise<unknown>>()
 /** Whether a failure left the server without an answer for us: the write may or may not have been made. */
 const unanswered = (error: unknown) => !(error instanceof ApiError) || error.status === undefined
 
-function context(entry: JournalEntry, api: RecordApi): SaveContext {
-  const keyOf = (step: string) => `${entry.id}:${step}`
-  const stepOf = (step: string): StepRecord | undefined => entry.steps[step]
+/**
+ * The steps of an entry: kept in the journal as they go. Without an entry (a write run outside
+ * the journal) each step simply runs, without a key, still conditional on the versions it read.
+ */
+export function stepsOf(entry: JournalEntry | null): Steps {
+  const keyOf = (step: string) => (entry ? `${entry.id}:${step}` : undefined)
+  const stepOf = (step: string): StepRecord | undefined => entry?.steps[step]
   const setStep = (step: string, record: StepRecord | null) => {
+    if (!entry) return
     if (record) entry.steps[step] = record
     else delete entry.steps[step]
     updateEntry(entry.id, (stored) => {
@@ -169,7 +190,7 @@ function context(entry: JournalEntry, api: RecordApi): SaveContext {
     })
   }
   const done = <T>(step: string, answer: T): T => {
-    setStep(step, { state: 'done', answer })
+    setStep(step, { state: 'done', answer: answer === undefined ? null : answer })
     return answer
   }
   /** A failure the server answered wrote nothing: the step is as if never sent. */
@@ -179,13 +200,12 @@ function context(entry: JournalEntry, api: RecordApi): SaveContext {
   }
 
   return {
-    api,
-    async write(step, send) {
+    async step(step, run) {
       const stored = stepOf(step)
       if (stored?.state === 'done') return stored.answer as never
       setStep(step, { state: 'sent' })
       try {
-        return done(step, (await send({ idempotencyKey: keyOf(step) })).record)
+        return done(step, await run({ idempotencyKey: keyOf(step) }))
       } catch (error) {
         return failed(step, error)
       }
@@ -239,14 +259,14 @@ function context(entry: JournalEntry, api: RecordApi): SaveContext {
 }
 
 /** Runs an entry to its end; a second run of the same entry in this tab waits for the first. */
-function execute<R>(entry: JournalEntry, api: RecordApi): Promise<R> {
+function execute<R>(entry: JournalEntry, api: unknown): Promise<R> {
   const busy = running.get(entry.id)
   if (busy) return busy as Promise<R>
   const kind = kinds.get(entry.kind)
   if (!kind) return Promise.reject(new Error(`No save of kind ${entry.kind}`))
   const run = (async () => {
     try {
-      const result = await withLock(entry.id, () => kind.run(context(entry, api), entry.input))
+      const result = await withLock(entry.id, () => kind.run(stepsOf(entry), api as never, entry.input))
       updateEntry(entry.id, () => null)
       return result as R
     } catch (error) {
@@ -254,6 +274,7 @@ function execute<R>(entry: JournalEntry, api: RecordApi): Promise<R> {
       const wrote = Object.keys(entry.steps).length > 0
       updateEntry(entry.id, (stored) => (wrote ? { ...stored, unanswered: unanswered(error) } : null))
       if (wrote && error && typeof error === 'object') (error as InterruptedSave).entryId = entry.id
+      if (wrote && typeof window !== 'undefined') window.dispatchEvent(new Event(pendingSaveEvent))
       throw error
     } finally {
       running.delete(entry.id)
@@ -275,7 +296,7 @@ async function withLock<T>(id: string, work: () => Promise<T>): Promise<T> {
  * acknowledged step is marked. `resume` names an interrupted save of the same kind to finish
  * instead (the page's retry after a failure).
  */
-export function runSave<I, R>(kind: SaveKind<I, R>, input: I, api: RecordApi, options: { resume?: string } = {}): Promise<R> {
+export function runSave<I, R, A>(kind: SaveKind<I, R, A>, input: I, api: A, options: { resume?: string } = {}): Promise<R> {
   const stored = options.resume ? pendingSave(options.resume) : undefined
   if (stored && stored.kind === kind.kind) return execute<R>(stored, api)
   const entry: JournalEntry = {
@@ -300,7 +321,7 @@ export interface Completed {
  * record each one completed. `onlyUnanswered` leaves alone the saves the server refused last time
  * (they are tried again on the next start).
  */
-export async function resumeSaves(api: RecordApi, notify: (completed: Completed) => void, options: { onlyUnanswered?: boolean } = {}): Promise<number> {
+export async function resumeSaves(api: unknown, notify: (completed: Completed) => void, options: { onlyUnanswered?: boolean } = {}): Promise<number> {
   let finished = 0
   for (const entry of pendingSaves()) {
     if (options.onlyUnanswered && !entry.unanswered) continue
@@ -317,4 +338,44 @@ export async function resumeSaves(api: RecordApi, notify: (completed: Completed)
     }
   }
   return finished
+}
+
+// ---- finishing in the background ----
+
+/** How often saves cut short by a lost connection are tried again. */
+export const retryEveryMs = 15_000
+
+/** Sent on `window` when a save is left in the journal, so that the app starts finishing it. */
+export const pendingSaveEvent = 'save-journal-pending'
+
+let background: { api: unknown; notify: (completed: Completed) => void } | null = null
+let resuming: Promise<number> | null = null
+
+function resumeInBackground(onlyUnanswered: boolean): Promise<number> {
+  if (!background || !useAppStorage('token').value) return Promise.resolve(0)
+  if (!resuming) {
+    const { api, notify } = background
+    resuming = resumeSaves(api, notify, { onlyUnanswered }).finally(() => (resuming = null))
+  }
+  return resuming
+}
+
+/**
+ * Finishes the interrupted saves now, then again whenever the connection comes back and every
+ * little while as long as one waits for it. Runs once for the whole app.
+ */
+export function startPendingSaves(api: unknown, notify: (completed: Completed) => void): Promise<number> {
+  if (!background) {
+    background = { api, notify }
+    window.addEventListener('online', () => void resumeInBackground(true))
+    setInterval(() => {
+      if (pendingSaves().some((entry) => entry.unanswered)) void resumeInBackground(true)
+    }, retryEveryMs)
+  }
+  return resumeInBackground(false)
+}
+
+/** Whether the device holds saves still to be finished (of anyone signed in here). */
+export function hasPendingSaves(): boolean {
+  return localStorage.getItem(storageKey) !== null
 }

@@ -18,7 +18,7 @@ export function entryBalanceEffect(entry: Pick<RecordBody<BookAccount>, 'type' |
 
 /** Writes an account-book entry; answers it. */
 export function recordEntry(books: Books, body: RecordBody<BookAccount>): Promise<BookAccount> {
-  return books.step('entry', () => books.api.createBookAccount(body))
+  return books.step('entry', (o) => books.api.createBookAccount(body, o))
 }
 
 /** An entry on the server whose balance move is still to be made. */

@@ -3,19 +3,41 @@
 // numbered record is created from the first free number. Each runs as one named step.
 import { toAmount } from '@/utils/numbers'
 import { ApiError } from '../http'
-import type { Invoice, InvoiceStatus, RecordBody, RegisterCost } from '../records'
+import type { Invoice, InvoiceStatus, Person, Product, RecordBody, RegisterCost } from '../records'
 import { inOneChange } from '../cache'
+import { stepsOf, type Steps, type Tagged } from '../journal'
+import { versionOf } from '../resources/request'
 import { booksApi, type BooksApi } from './api'
 
-/** What a write of the books runs with: its requests, and how each named step of it is run. */
-export interface Books {
+/**
+ * What a write of the books runs with: its requests, and how each named step of it is run (kept
+ * in the save journal while the write runs through it, see `journal.ts`).
+ */
+export interface Books extends Steps {
   readonly api: BooksApi
-  step<T>(name: string, run: () => Promise<T>): Promise<T>
+  /** Whether the writes run through the save journal (the real requests do). */
+  readonly journal: boolean
 }
 
-/** The books over the real requests; a step simply runs. */
-export function books(api: BooksApi = booksApi): Books {
-  return { api, step: (_name, run) => run() }
+/** The books over these requests: through the journal over the real ones, else each step run as it comes. */
+export function books(api: BooksApi = booksApi, journal = api === booksApi): Books {
+  return { api, journal, ...stepsOf(null) }
+}
+
+/** The books inside a save the journal runs. */
+export function journalledBooks(steps: Steps, api: BooksApi): Books {
+  return { api, journal: false, ...steps }
+}
+
+/** The same books with every step name prefixed: steps that undo others, under names of their own. */
+export function scoped(books: Books, prefix: string): Books {
+  return {
+    api: books.api,
+    journal: books.journal,
+    step: (name, run) => books.step(prefix + name, run),
+    change: (name, spec) => books.change(prefix + name, spec),
+    numbered: (name, spec) => books.numbered(prefix + name, spec),
+  }
 }
 
 /** Runs a write's steps and refreshes the screens that show what it touched once, at its end. */
@@ -28,38 +50,66 @@ const round = (n: number) => Math.round(n * 1e8) / 1e8
 
 const isNotFound = (error: unknown) => error instanceof ApiError && error.status === 404
 
+const tagged = <T>(record: T): Tagged<T> => ({ record, etag: versionOf(record) })
+
 /**
  * Moves a product's stock by `delta` from what the server holds now; answers the new stock, or
- * null when the product is gone (a line of a deleted product has no stock to move).
+ * null when the product is gone (a line of a deleted product has no stock to move). The write
+ * names the version it was computed from; changed meanwhile, it is computed again.
  */
 export async function moveStock(books: Books, productId: string, delta: number): Promise<number | null> {
-  return books.step(`stock:${productId}`, async () => {
-    let product
-    try {
-      product = await books.api.getProductById(productId)
-    } catch (error) {
-      if (isNotFound(error)) return null
-      throw error
-    }
-    const entitiy = toAmount(product.entitiy) + delta
-    await books.api.updateProduct(productId, { entitiy })
-    return entitiy
-  })
+  try {
+    const product = await books.change(`stock:${productId}`, {
+      read: async () => tagged(await books.api.getProductById(productId)),
+      body: (current: Partial<Product>) => ({ entitiy: toAmount(current.entitiy) + delta }),
+      send: async (body, options) => tagged(await books.api.updateProduct(productId, body, options)),
+    })
+    return toAmount(product.entitiy)
+  } catch (error) {
+    if (isNotFound(error)) return null
+    throw error
+  }
 }
 
 /** Moves a person's `Balance` by `delta` from what the server holds now; answers the new balance. */
 export async function moveBalance(books: Books, personId: string, delta: number): Promise<number> {
-  return books.step(`balance:${personId}`, async () => {
-    const person = await books.api.getPersonById(personId)
-    const Balance = round(toAmount(person.Balance) + delta)
-    await books.api.updatePerson(personId, { Balance })
-    return Balance
+  const person = await books.change(`balance:${personId}`, {
+    read: async () => tagged(await books.api.getPersonById(personId)),
+    body: (current: Partial<Person>) => ({ Balance: round(toAmount(current.Balance) + delta) }),
+    send: async (body, options) => tagged(await books.api.updatePerson(personId, body, options)),
   })
+  return toAmount(person.Balance)
 }
 
-/** Changes an invoice's status from the one it is known to have. */
-export async function setInvoiceStatus(books: Books, invoiceId: string, _expectedFrom: InvoiceStatus | undefined, to: InvoiceStatus): Promise<void> {
-  await books.step(`status:${invoiceId}`, () => books.api.updateInvoice(invoiceId, { status: to }))
+export const alreadyWithdrawnText = 'این فاکتور در جای دیگری برگشت خورده یا حذف شده است؛ موجودی و حساب ها تغییری نکرد'
+
+/** The invoice was returned or deleted elsewhere first: nothing of this write stays. */
+export class AlreadyWithdrawnError extends ApiError {
+  constructor(readonly current: Partial<Invoice>) {
+    super(alreadyWithdrawnText, 409)
+    this.name = 'AlreadyWithdrawnError'
+  }
+}
+
+/**
+ * Changes an invoice's status. `stillFrom` says whether the status the invoice holds on the server
+ * now may be left this way; when it may not (another device returned or deleted it meanwhile), the
+ * write is refused with `AlreadyWithdrawnError`.
+ */
+export async function setInvoiceStatus(
+  books: Books,
+  invoiceId: string,
+  stillFrom: (status: InvoiceStatus | undefined) => boolean,
+  to: InvoiceStatus,
+): Promise<void> {
+  await books.change(`status:${invoiceId}`, {
+    read: async () => tagged(await books.api.getInvoiceById(invoiceId, {})),
+    body: (current: Partial<Invoice>) => {
+      if (!stillFrom(current.status)) throw new AlreadyWithdrawnError(current)
+      return { status: to }
+    },
+    send: async (body, options) => tagged(await books.api.updateInvoice(invoiceId, body, options)),
+  })
 }
 
 /** A record numbered per store: an invoice or a cost. */
@@ -67,18 +117,27 @@ export type NumberedBody = { Invoice: RecordBody<Invoice>; RegisterCost: RecordB
 
 /**
  * Creates a numbered record from its first free number: `bodyFor` gives its body (with its
- * number and the code made from it) for a number.
+ * number and the code made from it) for a number. A number another device took meanwhile (409)
+ * gives way to the next free one, read from the store's count.
  */
 export async function createNumbered<K extends keyof NumberedBody>(
   books: Books,
   resource: K,
+  storeId: string,
   number: number,
   bodyFor: (number: number) => Promise<NumberedBody[K]>,
 ): Promise<K extends 'Invoice' ? Invoice : RegisterCost> {
   type Answer = K extends 'Invoice' ? Invoice : RegisterCost
-  return books.step(`create:${resource}`, async () => {
-    const body = await bodyFor(number)
-    if (resource === 'Invoice') return (await books.api.createInvoice(body as RecordBody<Invoice>)) as Answer
-    return (await books.api.createRegisterCost(body as RecordBody<RegisterCost>)) as Answer
+  return books.numbered<Answer>(`create:${resource}`, {
+    number,
+    next: async (taken) => {
+      const store = await books.api.getStoreById(storeId, { 'with-_count': true })
+      return Math.max(taken + 1, toAmount(store._count?.[resource]) + 1)
+    },
+    send: async (n, options) => {
+      const body = await bodyFor(n)
+      if (resource === 'Invoice') return tagged((await books.api.createInvoice(body as RecordBody<Invoice>, options)) as Answer)
+      return tagged((await books.api.createRegisterCost(body as RecordBody<RegisterCost>, options)) as Answer)
+    },
   })
 }

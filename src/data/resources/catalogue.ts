@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../http'
 import type { QueryKeys } from '../queryKeys'
 import type { Fee, Product, ProductCategory, RecordBody, Service } from '../records'
 import { create, idPath, read, remove, update, writing, type RecordIdInput } from './request'
@@ -13,8 +14,8 @@ export function createProduct(body: RecordBody<Product>): Promise<Product> {
   return writing('Product', create('product', body))
 }
 
-export async function updateProduct(id: RecordIdInput, body: RecordBody<Product>): Promise<Product> {
-  return writing('Product', update(idPath('/Product', id), body))
+export async function updateProduct(id: RecordIdInput, body: RecordBody<Product>, options?: RequestOptions): Promise<Product> {
+  return writing('Product', update(idPath('/Product', id), body, options))
 }
 
 export async function deleteProduct(id: RecordIdInput): Promise<unknown> {

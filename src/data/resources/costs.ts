@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../http'
 import type { QueryKeys } from '../queryKeys'
 import type { ExpenseCategory, RecordBody, RegisterCost } from '../records'
 import { create, idPath, listOf, read, remove, update, writing, type RecordIdInput } from './request'
@@ -11,12 +12,12 @@ export async function listRegisterCosts(keys: QueryKeys = {}): Promise<RegisterC
   return listOf<RegisterCost>(await read('/RegisterCost', keys))
 }
 
-export function createRegisterCost(body: RecordBody<RegisterCost>): Promise<RegisterCost> {
-  return writing('RegisterCost', create('/RegisterCost', body))
+export function createRegisterCost(body: RecordBody<RegisterCost>, options?: RequestOptions): Promise<RegisterCost> {
+  return writing('RegisterCost', create('/RegisterCost', body, options))
 }
 
-export async function updateRegisterCost(id: RecordIdInput, body: RecordBody<RegisterCost>): Promise<RegisterCost> {
-  return writing('RegisterCost', update(idPath('/RegisterCost', id), body))
+export async function updateRegisterCost(id: RecordIdInput, body: RecordBody<RegisterCost>, options?: RequestOptions): Promise<RegisterCost> {
+  return writing('RegisterCost', update(idPath('/RegisterCost', id), body, options))
 }
 
 export async function deleteRegisterCost(id: RecordIdInput): Promise<unknown> {

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../http'
 import type { QueryKeys } from '../queryKeys'
 import type { Invoice, InvoiceItem, RecordBody } from '../records'
 import { create, idPath, listOf, read, recordOf, remove, update, writing, type RecordIdInput } from './request'
@@ -11,24 +12,24 @@ export async function getInvoiceById(id: RecordIdInput, keys: QueryKeys = {}): P
   return recordOf<Invoice>(await read(idPath('/Invoice', id), keys))
 }
 
-export function createInvoice(body: RecordBody<Invoice>): Promise<Invoice> {
-  return writing('Invoice', create('/Invoice', body))
+export function createInvoice(body: RecordBody<Invoice>, options?: RequestOptions): Promise<Invoice> {
+  return writing('Invoice', create('/Invoice', body, options))
 }
 
-export async function updateInvoice(id: RecordIdInput, body: RecordBody<Invoice>): Promise<Invoice> {
-  return writing('Invoice', update(idPath('/Invoice', id), body))
+export async function updateInvoice(id: RecordIdInput, body: RecordBody<Invoice>, options?: RequestOptions): Promise<Invoice> {
+  return writing('Invoice', update(idPath('/Invoice', id), body, options))
 }
 
-export async function deleteInvoice(id: RecordIdInput): Promise<unknown> {
-  return writing('Invoice', remove(idPath('/Invoice', id)))
+export async function deleteInvoice(id: RecordIdInput, options?: RequestOptions): Promise<unknown> {
+  return writing('Invoice', remove(idPath('/Invoice', id), options))
 }
 
-export function createInvoiceItem(body: RecordBody<InvoiceItem>): Promise<InvoiceItem> {
-  return writing('InvoiceItem', create('/InvoiceItem', body))
+export function createInvoiceItem(body: RecordBody<InvoiceItem>, options?: RequestOptions): Promise<InvoiceItem> {
+  return writing('InvoiceItem', create('/InvoiceItem', body, options))
 }
 
-export async function deleteInvoiceItem(id: RecordIdInput): Promise<unknown> {
-  return writing('InvoiceItem', remove(idPath('/InvoiceItem', id)))
+export async function deleteInvoiceItem(id: RecordIdInput, options?: RequestOptions): Promise<unknown> {
+  return writing('InvoiceItem', remove(idPath('/InvoiceItem', id), options))
 }
 
 /** The operations on invoices and their lines, as one object (tests replace them here). */

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../http'
 import type { FieldSelection } from '../fields'
 import type { QueryKeys } from '../queryKeys'
 import type { BookAccount, RecordBody } from '../records'
@@ -8,8 +9,8 @@ export async function listBookAccounts(keys: QueryKeys = {}, fields?: FieldSelec
   return listOf<BookAccount>(await read('/BookAccount', keys, fields))
 }
 
-export function createBookAccount(body: RecordBody<BookAccount>): Promise<BookAccount> {
-  return writing('BookAccount', create('/BookAccount', body))
+export function createBookAccount(body: RecordBody<BookAccount>, options?: RequestOptions): Promise<BookAccount> {
+  return writing('BookAccount', create('/BookAccount', body, options))
 }
 
 /** The operations on account-book entries, as one object (tests replace them here). */

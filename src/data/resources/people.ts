@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../http'
 import type { QueryKeys } from '../queryKeys'
 import type { Person, RecordBody } from '../records'
 import { create, idPath, listOf, read, recordOf, remove, update, writing, type RecordIdInput } from './request'
@@ -16,8 +17,8 @@ export function createPerson(body: RecordBody<Person>): Promise<Person> {
   return writing('Person', create('/Person', body))
 }
 
-export async function updatePerson(id: RecordIdInput, body: RecordBody<Person>): Promise<Person> {
-  return writing('Person', update(idPath('/Person', id), body))
+export async function updatePerson(id: RecordIdInput, body: RecordBody<Person>, options?: RequestOptions): Promise<Person> {
+  return writing('Person', update(idPath('/Person', id), body, options))
 }
 
 /** Refused by the server (409, with its message) while an invoice names the person. */

@@ -1,4 +1,4 @@
-import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type RequestOptions } from '../http'
+import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type ApiResponse, type RequestOptions } from '../http'
 import { recordPath } from '../ids'
 import type { QueryKeys } from '../queryKeys'
 import { fieldsHeader, type FieldSelection } from '../fields'
@@ -35,17 +35,31 @@ export function isMissingId(id: unknown): boolean {
   return id === null || id === undefined || id === '' || id === 'undefined' || id === 'null'
 }
 
+// The version each record was answered at (its ETag), for a write computed from it.
+const versions = new WeakMap<object, string>()
+
+/** The version a record read or written through these operations was answered at, when the server gave one. */
+export function versionOf(record: unknown): string | undefined {
+  return record && typeof record === 'object' ? versions.get(record) : undefined
+}
+
+function resultOf<T>(answer: ApiResponse<T>): T {
+  const { result, etag } = answer
+  if (etag && result && typeof result === 'object') versions.set(result, etag)
+  return result
+}
+
 /** A read; `fields` names the fields each level needs, where the server honours a selection. */
 export async function read<T>(path: string, keys: QueryKeys = {}, fields?: FieldSelection): Promise<T> {
-  return (await apiGet<T>(path, { params: keys, headers: fieldsHeader(fields) })).result
+  return resultOf(await apiGet<T>(path, { params: keys, headers: fieldsHeader(fields) }))
 }
 
 export async function create<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {
-  return (await apiPost<T>(path, body, options)).result
+  return resultOf(await apiPost<T>(path, body, options))
 }
 
 export async function update<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {
-  return (await apiUpdate<T>(path, body, options)).result
+  return resultOf(await apiUpdate<T>(path, body, options))
 }
 
 export async function remove(path: string, options?: RequestOptions): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Invoice, InvoiceItem } from '@/data/records'
 import { resetReversals } from '@/data/books/invoices'
-import type { Books } from '@/data/books/steps'
+import { books, type Books } from '@/data/books/steps'
 import { fakeBooks, type Call } from '@/data/books/testing'
 import {
   alreadyDeletedText,
@@ -20,10 +20,14 @@ const P1 = '1'.repeat(24)
 const P2 = '2'.repeat(24)
 const S1 = '3'.repeat(24)
 
-/** A fake server: products by id with their stock, every write logged in order. */
+// The invoices as the pages below loaded them: the server holds them too.
+const shown = new Map<string, Partial<Invoice>>()
+
+/** A fake server: products by id with their stock, the invoices the pages show, every write logged in order. */
 function fakeServer(stock: Record<string, number>, failOn?: (call: Call) => boolean) {
   const fake = fakeBooks({ stock }, failOn)
-  return { books: fake.books, calls: fake.calls, stock: fake.stock }
+  const api = { ...fake.api, getInvoiceById: async (id: string) => ({ ...shown.get(id), ...fake.invoices.get(id) }) }
+  return { books: books(api), calls: fake.calls, stock: fake.stock }
 }
 
 const line = (productId: string | null, quantity: number, extra: Partial<InvoiceItem> = {}) =>
@@ -34,6 +38,7 @@ function invoiceOf(fields: Partial<Invoice>): Partial<Invoice> {
 }
 
 function page(invoice: Partial<Invoice> | null, books: Books) {
+  if (invoice?.id) shown.set(invoice.id, { ...invoice })
   let loaded = invoice ? { ...invoice } : null
   const toasts: [string, string, number][] = []
   const deps = {

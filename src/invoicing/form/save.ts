@@ -2,7 +2,7 @@ import { InvoiceStatus, InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, RecordBody, Store } from '@/data/records'
 import { books as realBooks, type Books } from '@/data/books/steps'
 import { appliedOfStored, createInvoiceWriter, reloadSavedInvoice, type InvoiceWrite } from '@/data/books/invoices'
-import { invoiceCodeFor, invoiceStatusOf, registerCostCode } from '@/data/books/rules'
+import { invoiceStatusOf } from '@/data/books/rules'
 import { nextNumber, type InvoiceFormState } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
 import { isPersonId, resolvePersonType } from './party'
@@ -110,7 +110,7 @@ export function createInvoiceSave(deps: SaveDeps) {
         deps.notify.error(noCountText)
         return null
       }
-      writer = createInvoiceWriter(books, editId ? appliedOfStored(state.edited!) : null)
+      writer = createInvoiceWriter(books, editId ? appliedOfStored(state.edited!) : null, deps.clearDrafts)
     }
     const status = invoiceStatusOf(kind === InvoiceType.SELL ? state.tab : 'invoices', state.form.isPayed)
     const totals = computeInvoiceTotals(state.form.items, state.adjusters)
@@ -119,20 +119,11 @@ export function createInvoiceSave(deps: SaveDeps) {
       body: invoiceBody(state, kind, storeId, status, totals),
       lines: state.form.items.map((item) => lineBody(item)),
       movesBooks: true,
-      numbering: { number: nextNumber(deps.store(), 'Invoice') ?? 0, code: (number) => invoiceCodeFor(storeId, number) },
+      number: nextNumber(deps.store(), 'Invoice') ?? 0,
       cost:
         kind === InvoiceType.BUY
-          ? {
-              number: nextNumber(deps.store(), 'RegisterCost') ?? 0,
-              code: (number) => registerCostCode(storeId, deps.userId(), number),
-              fields: (code) => ({
-                date: state.form.issueDate,
-                storeId,
-                title: state.form.description ? state.form.description : `سفارش خرید ${code}`,
-              }),
-            }
+          ? { number: nextNumber(deps.store(), 'RegisterCost') ?? 0, userId: deps.userId(), date: state.form.issueDate, description: state.form.description }
           : null,
-      onCreated: deps.clearDrafts,
     }
     const invoiceId = await writer.save(write)
     if (!invoiceId) return null

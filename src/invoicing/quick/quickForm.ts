@@ -177,7 +177,7 @@ export function createQuickSave(deps: QuickSaveDeps) {
         body: quickInvoiceBody(state, storeId),
         lines: state.form.items.map(quickLineBody),
         movesBooks: false,
-        numbering: { number, code: async (n) => (code = await invoiceCodeFor(storeId, n)) },
+        number,
         cost: null,
       })
       if (!id) {
@@ -187,6 +187,7 @@ export function createQuickSave(deps: QuickSaveDeps) {
     } catch (error) {
       if (!(error instanceof LinesIncompleteError)) throw error
       console.error(error.cause)
+      code = await invoiceCodeFor(storeId, writer.applied()?.number ?? number)
       deps.notify.error(incompleteText(code), incompleteHint(error.missing, error.all), null)
       return
     }

@@ -122,8 +122,8 @@ export function createCostSubmit() {
       const books = deps.books ?? realBooks()
       const { form, storeId, editId, next } = deps
       const saved = editing
-        ? await books.step('cost', () => books.api.updateRegisterCost(editId, costBody(form, storeId, null)))
-        : await createNumbered(books, 'RegisterCost', next!.number, async (number) =>
+        ? await books.step('cost', (o) => books.api.updateRegisterCost(editId, costBody(form, storeId, null), o))
+        : await createNumbered(books, 'RegisterCost', storeId, next!.number, async (number) =>
             costBody(form, storeId, { number, code: number === next!.number ? next!.code : await next!.codeFor(number) }),
           )
       // An answer without the record is no proof of a save.
