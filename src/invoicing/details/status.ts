@@ -1,7 +1,8 @@
 // The details page's writes: paid and sent switches, the note, return and delete with stock given back.
 import { InvoiceStatus } from '@/data/records'
 import type { Invoice } from '@/data/records'
-import { books as realBooks, type Books } from '@/data/books/steps'
+import { AlreadyWithdrawnError, books as realBooks, type Books } from '@/data/books/steps'
+import { ConflictError } from '@/data/journal'
 import { setInvoicePaid as writeInvoicePaid, withdrawInvoice } from '@/data/books/invoices'
 
 export const updatedText = 'بروزرسانی شد'
@@ -92,7 +93,12 @@ export function createInvoiceDetails(deps: DetailsDeps) {
       await work(invoice as Partial<Invoice> & { id: string })
     } catch (error) {
       console.error(error)
-      notify.error(reverseFailedText, 2000)
+      if (error instanceof AlreadyWithdrawnError) {
+        // Another device returned or deleted it first: said so, and the page shows it as it is now.
+        notify.error(error.message, 2000)
+        await deps.reload()
+      } else if (error instanceof ConflictError) notify.error(error.message, 2000)
+      else notify.error(reverseFailedText, 2000)
     } finally {
       busy = false
     }

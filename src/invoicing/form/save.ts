@@ -1,7 +1,8 @@
 import { InvoiceStatus, InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, RecordBody, Store } from '@/data/records'
 import { books as realBooks, type Books } from '@/data/books/steps'
-import { appliedOfStored, createInvoiceWriter, reloadSavedInvoice, type InvoiceWrite } from '@/data/books/invoices'
+import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, reloadSavedInvoice, type InvoiceWrite } from '@/data/books/invoices'
+import { ConflictError } from '@/data/journal'
 import { invoiceStatusOf } from '@/data/books/rules'
 import { nextNumber, type InvoiceFormState } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
@@ -27,6 +28,8 @@ export interface SaveDeps {
   notify: InvoiceNotify
   /** The save went through: the page opens the success drawer or the orders list. */
   onSaved: (saved: SavedInvoice) => void
+  /** Loads the edited invoice again, as it is stored now. */
+  reloadEdited?: () => Promise<void>
 }
 
 export interface SavedInvoice {
@@ -147,7 +150,13 @@ export function createInvoiceSave(deps: SaveDeps) {
       saved = await run()
     } catch (error) {
       console.error(error)
-      deps.notify.error(saveFailedText)
+      if (error instanceof EditedElsewhereError) {
+        // Saved from a copy that is out of date: the form starts again from the invoice as stored now.
+        deps.notify.error(error.message)
+        writer = null
+        await deps.reloadEdited?.()
+      } else if (error instanceof ConflictError) deps.notify.error(error.message)
+      else deps.notify.error(saveFailedText)
     } finally {
       deps.loading.value = false
     }

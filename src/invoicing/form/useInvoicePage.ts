@@ -232,6 +232,9 @@ export function createInvoicePage() {
       if (result.kind === InvoiceType.BUY) void router.push({ name: orderRouteNames.orders })
       else open.success = true
     },
+    reloadEdited: async () => {
+      if (editId.value) await loadInvoiceForEdit(state, editId.value, apiRepository.getInvoiceById)
+    },
   })
   const submit = () => save.submitInvoice()
   function reset() {
