@@ -8,7 +8,7 @@ import { defineSave, pendingSaveOf, runSave, type Steps } from '../journal'
 import { versionOf } from '../resources/request'
 import type { BooksApi } from './api'
 import { balanceEffect, heldBalance, heldStock, invoiceCodeFor, registerCostCode, stockEffect, unpaidPart } from './rules'
-import { AlreadyWithdrawnError, createNumbered, journalledBooks, moveBalance, moveStock, scoped, setInvoiceStatus, writeBooks, type Books } from './steps'
+import { AlreadyWithdrawnError, createNumbered, journalledBooks, moveBalance, moveStock, scoped, setInvoiceStatus, withOptions, writeBooks, type Books } from './steps'
 
 /**
  * What of an invoice the server holds: the invoice itself and the stock, balance and cost changes
@@ -150,7 +150,7 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
     }
     if (current.costId) {
       const costId = current.costId
-      await books.step('cost', (o) => books.api.updateRegisterCost(costId, { price: total }, o))
+      await books.step('cost', (o) => books.api.updateRegisterCost(costId, { price: total }, ...withOptions(o)))
       return
     }
     const created = await createNumbered(books, 'RegisterCost', storeId, cost.number, async (number) => {
@@ -188,7 +188,7 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
         return { ...body, personId: body.personId ?? null }
       },
       send: async (next, o) => {
-        const record = await books.api.updateInvoice(current.invoiceId, next, o)
+        const record = await books.api.updateInvoice(current.invoiceId, next, ...withOptions(o))
         return { record, etag: versionOf(record) }
       },
     })
@@ -199,10 +199,10 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
 
   // The new lines go in before the old ones go: a failure never leaves the invoice without lines.
   const before = fresh ? [] : ((await books.step('lines:read', () => books.api.getInvoiceById(invoiceId, { 'with-items': true }))).items ?? [])
-  const settled = await Promise.allSettled(write.lines.map((line, n) => books.step(`line:${n}`, (o) => books.api.createInvoiceItem({ ...line, invoiceId }, o))))
+  const settled = await Promise.allSettled(write.lines.map((line, n) => books.step(`line:${n}`, (o) => books.api.createInvoiceItem({ ...line, invoiceId }, ...withOptions(o)))))
   const failed = settled.filter((s): s is PromiseRejectedResult => s.status === 'rejected')
   if (failed.length > 0) throw new LinesIncompleteError(failed[0].reason, failed.length, write.lines.length)
-  await allOf(before.filter((line) => line.id).map((line) => books.step(`line:delete:${line.id}`, (o) => books.api.deleteInvoiceItem(line.id, o))))
+  await allOf(before.filter((line) => line.id).map((line) => books.step(`line:delete:${line.id}`, (o) => books.api.deleteInvoiceItem(line.id, ...withOptions(o)))))
 
   const counts = write.movesBooks && body.status !== InvoiceStatus.DRAFT
   const stock = new Map<string, number>()
@@ -367,7 +367,7 @@ export async function withdrawInvoice(books: Books, invoice: Partial<Invoice> & 
 
 async function removeSteps(books: Books, invoice: Partial<Invoice> & { id: string }, applied: AppliedInvoice): Promise<void> {
   await applyInvoiceBalance(books, applied, null)
-  await books.step(`delete:${invoice.id}`, (o) => books.api.deleteInvoice(invoice.id, o))
+  await books.step(`delete:${invoice.id}`, (o) => books.api.deleteInvoice(invoice.id, ...withOptions(o)))
 }
 
 const invoiceRemove = defineSave<{ invoice: Partial<Invoice> & { id: string } }, null, BooksApi>({
@@ -394,7 +394,7 @@ export async function removeInvoiceRecord(books: Books, invoice: Partial<Invoice
 }
 
 async function paidSteps(books: Books, invoice: Partial<Invoice> & { id: string }, isPayed: boolean, applied: AppliedInvoice): Promise<void> {
-  await books.step(`paid:${invoice.id}`, (o) => books.api.updateInvoice(invoice.id, { isPayed }, o))
+  await books.step(`paid:${invoice.id}`, (o) => books.api.updateInvoice(invoice.id, { isPayed }, ...withOptions(o)))
   await applyInvoiceBalance(books, applied, heldBalance({ ...invoice, isPayed }))
 }
 

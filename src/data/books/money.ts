@@ -3,7 +3,7 @@
 import { BookAccountType } from '../records'
 import type { BookAccount, RecordBody } from '../records'
 import { toAmount } from '@/utils/numbers'
-import { moveBalance, writeBooks, type Books } from './steps'
+import { moveBalance, withOptions, writeBooks, type Books } from './steps'
 
 /**
  * How an entry received or paid moves its person's `Balance` (positive: the person owes the
@@ -18,7 +18,7 @@ export function entryBalanceEffect(entry: Pick<RecordBody<BookAccount>, 'type' |
 
 /** Writes an account-book entry; answers it. */
 export function recordEntry(books: Books, body: RecordBody<BookAccount>): Promise<BookAccount> {
-  return books.step('entry', (o) => books.api.createBookAccount(body, o))
+  return books.step('entry', (o) => books.api.createBookAccount(body, ...withOptions(o)))
 }
 
 /** An entry on the server whose balance move is still to be made. */

@@ -5,7 +5,7 @@ import { toAmount } from '@/utils/numbers'
 import { ApiError } from '../http'
 import type { Invoice, InvoiceStatus, Person, Product, RecordBody, RegisterCost } from '../records'
 import { inOneChange } from '../cache'
-import { stepsOf, type Steps, type Tagged } from '../journal'
+import { stepsOf, type Steps, type Tagged, type WriteOptions } from '../journal'
 import { versionOf } from '../resources/request'
 import { booksApi, type BooksApi } from './api'
 
@@ -52,6 +52,9 @@ const isNotFound = (error: unknown) => error instanceof ApiError && error.status
 
 const tagged = <T>(record: T): Tagged<T> => ({ record, etag: versionOf(record) })
 
+/** The options go along only when they name something: outside the journal a write is the call it always was. */
+export const withOptions = (options: WriteOptions): [WriteOptions] | [] => (options.idempotencyKey || options.ifMatch ? [options] : [])
+
 /**
  * Moves a product's stock by `delta` from what the server holds now; answers the new stock, or
  * null when the product is gone (a line of a deleted product has no stock to move). The write
@@ -59,12 +62,14 @@ const tagged = <T>(record: T): Tagged<T> => ({ record, etag: versionOf(record) }
  */
 export async function moveStock(books: Books, productId: string, delta: number): Promise<number | null> {
   try {
+    let written = 0
     const product = await books.change(`stock:${productId}`, {
       read: async () => tagged(await books.api.getProductById(productId)),
-      body: (current: Partial<Product>) => ({ entitiy: toAmount(current.entitiy) + delta }),
-      send: async (body, options) => tagged(await books.api.updateProduct(productId, body, options)),
+      body: (current: Partial<Product>) => ({ entitiy: (written = toAmount(current.entitiy) + delta) }),
+      send: async (body, options) => tagged(await books.api.updateProduct(productId, body, ...withOptions(options))),
     })
-    return toAmount(product.entitiy)
+    // An answer without the record: the stock is what was written.
+    return product ? toAmount(product.entitiy) : written
   } catch (error) {
     if (isNotFound(error)) return null
     throw error
@@ -73,12 +78,13 @@ export async function moveStock(books: Books, productId: string, delta: number):
 
 /** Moves a person's `Balance` by `delta` from what the server holds now; answers the new balance. */
 export async function moveBalance(books: Books, personId: string, delta: number): Promise<number> {
+  let written = 0
   const person = await books.change(`balance:${personId}`, {
     read: async () => tagged(await books.api.getPersonById(personId)),
-    body: (current: Partial<Person>) => ({ Balance: round(toAmount(current.Balance) + delta) }),
-    send: async (body, options) => tagged(await books.api.updatePerson(personId, body, options)),
+    body: (current: Partial<Person>) => ({ Balance: (written = round(toAmount(current.Balance) + delta)) }),
+    send: async (body, options) => tagged(await books.api.updatePerson(personId, body, ...withOptions(options))),
   })
-  return toAmount(person.Balance)
+  return person ? toAmount(person.Balance) : written
 }
 
 export const alreadyWithdrawnText = 'این فاکتور در جای دیگری برگشت خورده یا حذف شده است؛ موجودی و حساب ها تغییری نکرد'
@@ -108,7 +114,7 @@ export async function setInvoiceStatus(
       if (!stillFrom(current.status)) throw new AlreadyWithdrawnError(current)
       return { status: to }
     },
-    send: async (body, options) => tagged(await books.api.updateInvoice(invoiceId, body, options)),
+    send: async (body, options) => tagged(await books.api.updateInvoice(invoiceId, body, ...withOptions(options))),
   })
 }
 
@@ -136,8 +142,8 @@ export async function createNumbered<K extends keyof NumberedBody>(
     },
     send: async (n, options) => {
       const body = await bodyFor(n)
-      if (resource === 'Invoice') return tagged((await books.api.createInvoice(body as RecordBody<Invoice>, options)) as Answer)
-      return tagged((await books.api.createRegisterCost(body as RecordBody<RegisterCost>, options)) as Answer)
+      if (resource === 'Invoice') return tagged((await books.api.createInvoice(body as RecordBody<Invoice>, ...withOptions(options))) as Answer)
+      return tagged((await books.api.createRegisterCost(body as RecordBody<RegisterCost>, ...withOptions(options))) as Answer)
     },
   })
 }

@@ -1,7 +1,7 @@
 // The cost form: its state, the body a save sends and the save itself.
 import type { ExpenseCategory, RecordBody, RegisterCost, Store } from '@/data/records'
 import { registerCostCode } from '@/data/books/rules'
-import { books as realBooks, createNumbered, type Books } from '@/data/books/steps'
+import { books as realBooks, createNumbered, withOptions, type Books } from '@/data/books/steps'
 import { nextNumber, toAmount } from '@/invoicing'
 
 export interface CostForm {
@@ -122,7 +122,7 @@ export function createCostSubmit() {
       const books = deps.books ?? realBooks()
       const { form, storeId, editId, next } = deps
       const saved = editing
-        ? await books.step('cost', (o) => books.api.updateRegisterCost(editId, costBody(form, storeId, null), o))
+        ? await books.step('cost', (o) => books.api.updateRegisterCost(editId, costBody(form, storeId, null), ...withOptions(o)))
         : await createNumbered(books, 'RegisterCost', storeId, next!.number, async (number) =>
             costBody(form, storeId, { number, code: number === next!.number ? next!.code : await next!.codeFor(number) }),
           )
