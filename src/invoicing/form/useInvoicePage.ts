@@ -233,7 +233,7 @@ export function createInvoicePage() {
       else open.success = true
     },
     reloadEdited: async () => {
-      if (editId.value) await loadInvoiceForEdit(state, editId.value, apiRepository.getInvoiceById)
+      if (editId.value) await loadInvoiceForEdit(state, editId.value, invoicesApi.getInvoiceById)
     },
   })
   const submit = () => save.submitInvoice()
