@@ -179,3 +179,17 @@ test.describe('app lock and update offer', () => {
     await expect(drawer).toBeVisible()
   })
 })
+
+test('a close button on a page opened straight from a link goes up to its parent page, not out of the app', async ({ page, server, owner, openAs }) => {
+  const cost = await server.post(owner, '/RegisterCost', { storeId: owner.storeId, title: 'قبض آب', price: 9_000, number: 1, code: 'ABCD-001' })
+  await openAs(owner, `/dashboard/costs/${cost.id}`)
+  // Reached inside the app, a back button steps back to the page it came from.
+  await page.getByTestId('cost-edit').click()
+  await expect(page).toHaveURL(/\/dashboard\/costs\/submit\?id=/)
+  await page.getByTestId('cost-form-back').click()
+  await expect(page).toHaveURL(new RegExp(`/dashboard/costs/${cost.id}$`))
+  // The page the link opened has no earlier page of the app: its close button goes up.
+  await page.getByTestId('cost-details-close').click()
+  await expect(page).toHaveURL(/\/dashboard\/costs$/)
+  await expect(page.getByTestId('costs-page')).toBeVisible()
+})

@@ -101,7 +101,8 @@ describe('UiSecondaryHeader', () => {
     })
     const router = wrapper.vm.$router
     await router.push('/a')
-    await router.push('/b')
+    // The browser's history keeps the page the app came from in the entry's state.
+    await router.push({ path: '/b', state: { back: '/a' } })
     const link = wrapper.find('a')
     expect(link.attributes('href')).toBe('/stores/create')
     expect(link.text()).toBe('فروشگاه جدید')
