@@ -61,21 +61,26 @@ describe('downloadPdf', () => {
     expect(e.log).toEqual([])
   })
 
-  it('two exports at once run one after the other, each at zoom 1, and the zoom ends where it was', async () => {
+  it('two presses at once give one export and one file; a later press gives the next', async () => {
     const e = fakeExport()
     const spy = vi.fn()
     await Promise.all([e.downloadPdf().then(spy), e.downloadPdf().then(spy)])
-    expect(e.log).toEqual(['zoom 1', 'scroll', 'fonts', 'render at 1', 'zoom 0.5', 'zoom 1', 'scroll', 'fonts', 'render at 1', 'zoom 0.5'])
+    expect(spy).toHaveBeenCalledTimes(2)
+    expect(e.log).toEqual(['zoom 1', 'scroll', 'fonts', 'render at 1', 'zoom 0.5'])
+    expect(e.saved).toEqual(['invoice.pdf'])
+    await e.downloadPdf()
     expect(e.saved).toHaveLength(2)
     expect(e.zoom()).toBe(0.5)
   })
 
-  it('a failed export does not stop the next one', async () => {
+  it('a failed export fails for every press that joined it and does not stop the next one', async () => {
     const failing = fakeExport({ fail: true })
     const first = failing.downloadPdf()
     const second = failing.downloadPdf()
-    await expect(first).rejects.toThrow()
-    await expect(second).rejects.toThrow()
+    await expect(first).rejects.toThrow('render failed')
+    await expect(second).rejects.toThrow('render failed')
+    expect(failing.renders()).toBe(1)
+    await expect(failing.downloadPdf()).rejects.toThrow()
     expect(failing.renders()).toBe(2)
   })
 })

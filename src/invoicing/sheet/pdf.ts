@@ -52,11 +52,12 @@ export function pdfHostMessage(dataUrl: string, now: number): string {
 }
 
 /**
- * `downloadPdf`: renders the sheet at zoom 1 and hands the PDF to the phone shell or saves it.
- * Exports run one after another; each puts back the zoom it found, also after a failure.
+ * `downloadPdf`: renders the sheet at zoom 1 and hands the PDF to the phone shell or saves it,
+ * putting back the zoom it found, also after a failure. One export at a time: a press while one
+ * runs gets that export's outcome, not a second file.
  */
 export function createPdfExport(deps: PdfExportDeps) {
-  let queue: Promise<unknown> = Promise.resolve()
+  let running: Promise<void> | undefined
 
   async function exportOnce(): Promise<void> {
     const element = deps.element()
@@ -84,32 +85,62 @@ export function createPdfExport(deps: PdfExportDeps) {
   }
 
   function downloadPdf(): Promise<void> {
-    const run = queue.then(exportOnce, exportOnce)
-    queue = run.catch(() => undefined)
-    return run
+    running ??= exportOnce().finally(() => {
+      running = undefined
+    })
+    return running
   }
 
   return { downloadPdf }
 }
 
-let fontsWarmed = false
+const captureLibrary = () => import('modern-screenshot')
+const pdfLibrary = () => import('jspdf')
 
-/** The sheet drawn by the browser's own layout at `scale`; the capture library loads on first use. */
-async function drawSheet(element: HTMLElement, scale: number): Promise<HTMLCanvasElement> {
-  const { domToCanvas } = await import('modern-screenshot')
-  const options = {
+function captureOptions(element: HTMLElement) {
+  return {
     width: element.offsetWidth,
     height: element.scrollHeight,
     backgroundColor: '#ffffff',
     fetch: { requestInit: { mode: 'cors' as const, cache: 'force-cache' as const } },
     style: { zoom: '1', margin: '0' } as Partial<CSSStyleDeclaration>,
   }
-  // The first drawing of a session can come out before its embedded font is ready: draw once small.
-  if (!fontsWarmed) {
-    await domToCanvas(element, { ...options, scale: 0.05 })
-    fontsWarmed = true
+}
+
+let warming: Promise<void> | undefined
+
+/** The first drawing of a session can come out before its embedded font is ready: draw once small. */
+function warmCapture(element: HTMLElement): Promise<void> {
+  warming ??= captureLibrary()
+    .then(({ domToCanvas }) => domToCanvas(element, { ...captureOptions(element), scale: 0.05 }))
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        // The next export tries again.
+        warming = undefined
+        throw error
+      },
+    )
+  return warming
+}
+
+/**
+ * Loads the capture and PDF libraries and makes the small first drawing ahead of time, while the
+ * sheet is open, so that the first export is as quick as the next. Failures are left to the export.
+ */
+export async function preparePdfExport(element: HTMLElement | null): Promise<void> {
+  try {
+    await Promise.all([pdfLibrary(), element ? warmCapture(element) : captureLibrary()])
+  } catch (error) {
+    console.error('The PDF export could not be prepared:', error)
   }
-  return domToCanvas(element, { ...options, scale })
+}
+
+/** The sheet drawn by the browser's own layout at `scale`; the capture library loads on first use. */
+async function drawSheet(element: HTMLElement, scale: number): Promise<HTMLCanvasElement> {
+  const { domToCanvas } = await captureLibrary()
+  await warmCapture(element)
+  return domToCanvas(element, { ...captureOptions(element), scale })
 }
 
 /** Draws the sheet onto a white A4 canvas at 2x. */
@@ -131,7 +162,7 @@ export async function renderSheetPage(element: HTMLElement): Promise<string> {
 
 /** One A4 portrait page in millimetres with the JPEG over all of it. */
 export async function makeA4Pdf(jpeg: string): Promise<PdfDocument> {
-  const { jsPDF } = await import('jspdf')
+  const { jsPDF } = await pdfLibrary()
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   doc.addImage(jpeg, 'JPEG', 0, 0, doc.internal.pageSize.getWidth(), doc.internal.pageSize.getHeight())
   return pdfDocument(doc)
@@ -161,7 +192,7 @@ export function proportionalPlacement(width: number, height: number): { width: n
 
 /** One A4 portrait page with the PNG at the page's width and its own proportions. */
 export async function makeProportionalPdf(png: string): Promise<PdfDocument> {
-  const { jsPDF } = await import('jspdf')
+  const { jsPDF } = await pdfLibrary()
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   const { width, height } = doc.getImageProperties(png)
   const place = proportionalPlacement(width, height)
