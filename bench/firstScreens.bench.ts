@@ -18,25 +18,25 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-interface Weight {
+export interface Weight {
   js: number
   css: number
   jsFiles: number
   requests: number
 }
 
-type Cookie = { name: string; value: string }
+export type Cookie = { name: string; value: string }
 /** What the device already holds: its cookies and its local storage. */
-type Device = { cookies: Cookie[]; storage?: Record<string, string> }
+export type Device = { cookies: Cookie[]; storage?: Record<string, string> }
 
-async function openContext(browser: Browser, url: string, device: Device) {
+export async function openContext(browser: Browser, url: string, device: Device) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   await context.addCookies(device.cookies.map((c) => ({ ...c, url })))
   if (device.storage) await context.addInitScript((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), device.storage)
   return context
 }
 
-async function weigh(browser: Browser, url: string, device: Device, settle: string): Promise<Weight> {
+export async function weigh(browser: Browser, url: string, device: Device, settle: string): Promise<Weight> {
   const context = await openContext(browser, url, device)
   const page = await context.newPage()
   const weight: Weight = { js: 0, css: 0, jsFiles: 0, requests: 0 }
@@ -87,14 +87,17 @@ async function firstPaint(browser: Browser, url: string, device: Device): Promis
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The browser flags of every benchmark. */
+export const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 export default async function run() {
   if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
   const s: TestServer = await startServer({ DIST_DIR: 'dist', IS_APP: '0' })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: browserArgs,
   })
   try {
     const { token, user } = await s.signIn('09121110000')

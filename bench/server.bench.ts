@@ -3,7 +3,7 @@ import { startServer, type TestServer } from '../server/testing.ts'
 
 type Rec = Record<string, unknown>
 
-async function postAll(s: TestServer, token: string, path: string, records: Rec[], chunk = 500): Promise<Rec[]> {
+export async function postAll(s: TestServer, token: string, path: string, records: Rec[], chunk = 500): Promise<Rec[]> {
   const out: Rec[] = []
   for (let i = 0; i < records.length; i += chunk) {
     const answer = await s.call('POST', path, { token, body: records.slice(i, i + chunk) })

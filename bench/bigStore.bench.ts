@@ -1,0 +1,343 @@
+// A year of a busy shop on a slow phone: the built client on the local server (compressing as in
+// use), headless Chromium at 390 px with the CPU slowed four times, a store of 2,000 products,
+// 1,000 persons, 20,000 invoices with 60,000 lines, 500 costs and 2,000 account-book entries spread
+// over a year. The first screens also go over a slow 4G link. Each figure is printed beside its goal.
+import { execSync } from 'node:child_process'
+import path from 'node:path'
+import Database from 'better-sqlite3'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { startServer, type TestServer } from '../server/testing.ts'
+import { browserArgs, findChromium, median, openContext, weigh, type Cookie, type Device } from './firstScreens.bench.ts'
+import { postAll } from './server.bench.ts'
+
+type Rec = Record<string, unknown> & { id: string }
+
+const DAY = 86_400_000
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
+/** 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+interface BigStore {
+  token: string
+  cookies: Cookie[]
+  storeId: string
+}
+
+/** Fills the store through the API, then spreads the records' creation times over the last year. */
+async function fillStore(s: TestServer): Promise<BigStore> {
+  const started = performance.now()
+  const { token, user } = await s.signIn('09121119999')
+  const categoryId = ((await s.call('GET', '/category')).body.result as Rec[])[0].id
+  const store = (await s.call('POST', '/Store', { token, body: { name: 'فروشگاه یک ساله', categoryId, phone: '02100000000', address: 'تهران' } })).body.result as Rec
+  const storeId = store.id
+  let seed = 11
+  const random = () => ((seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31)
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
+  const categories = await postAll(s, token, 'productCategory', Array.from({ length: 20 }, (_, i) => ({ storeId, name: `دسته ${i}` })))
+  const products = await postAll(s, token, 'product', Array.from({ length: 2000 }, (_, i) => ({
+    storeId, name: `Product ${i}`, unit: 'عدد', buyPrice: 1000 + i, sellPrice: 1500 + i, entitiy: 50, productCategoryId: categories[i % 20].id,
+  })))
+  const persons = await postAll(s, token, '/Person', Array.from({ length: 1000 }, (_, i) => ({
+    storeId, name: `Person ${i}`, phoneNumber: `0912${String(i).padStart(7, '0')}`, type: i % 5 === 0 ? 'SUPPLIER' : 'CUSTOMER',
+  })))
+  const statuses = ['PAID', 'PENDING', 'DRAFT', 'PAID', 'CANCELLED', 'PAID', 'DELETED', 'PAID']
+  const invoices = await postAll(s, token, '/Invoice', Array.from({ length: 20_000 }, (_, i) => {
+    const sale = random() < 0.85
+    return {
+      storeId, type: sale ? 'SELL' : 'BUY', status: statuses[i % statuses.length], number: i + 1, personType: sale ? 'COSTUMER' : 'SUPPLIER',
+      personId: random() < 0.9 ? pick(persons).id : null, totalAmount: Math.floor(random() * 5_000_000), discountAmount: Math.floor(random() * 10_000),
+      extraAmount: Math.floor(random() * 5_000), description: i % 10 === 0 ? `توضیح فاکتور ${i}` : null,
+    }
+  }))
+  await postAll(s, token, '/InvoiceItem', Array.from({ length: 60_000 }, (_, i) => ({
+    invoiceId: invoices[Math.floor(i / 3)].id, productId: pick(products).id, quantity: 1 + (i % 4), unitPrice: 1500, totalPrice: 1500 * (1 + (i % 4)),
+  })))
+  const expenseCategoryId = ((await s.call('GET', '/ExpenseCategory', { token })).body.result as Rec[])[0]?.id
+  await postAll(s, token, '/RegisterCost', Array.from({ length: 500 }, (_, i) => ({ storeId, title: `هزینه ${i}`, price: 10_000 + i, number: i + 1, expenseCategoryId })))
+  await postAll(s, token, '/BookAccount', Array.from({ length: 2000 }, (_, i) => ({ storeId, type: ['INCOME', 'EXPENCE', 'SETTLEMENT'][i % 3], amount: 1000 + i, title: `ثبت ${i}` })))
+
+  // The server dates every record now; a year of business is spread over the year.
+  const db = new Database(path.join(s.dataDir, 'tolvex.sqlite'))
+  const now = Date.now()
+  db.transaction(() => {
+    for (const table of ['Invoice', 'RegisterCost', 'BookAccount']) {
+      const update = db.prepare(`UPDATE "${table}" SET createdAt = ?, updatedAt = ? WHERE id = ?`)
+      for (const { id } of db.prepare(`SELECT id FROM "${table}"`).all() as { id: string }[]) {
+        const at = new Date(now - Math.floor(random() * 365 * DAY)).toISOString()
+        update.run(at, at, id)
+      }
+    }
+  })()
+  db.close()
+  console.log(`filled the store in ${((performance.now() - started) / 1000).toFixed(1)} s`)
+  return {
+    token,
+    storeId,
+    cookies: [
+      { name: 'token', value: token },
+      { name: 'userId', value: String(user.id) },
+      { name: 'storeId', value: storeId },
+    ],
+  }
+}
+
+/** In-page helpers: the time from an action to the frame after it is drawn. */
+function pageHelpers() {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const shown: Record<string, number> = {}
+  // The first frame in which an element of each watched test id is on the page.
+  new MutationObserver(() => {
+    for (const id of ['dashboard-page']) {
+      if (shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        shown[id] = -1
+        void frame().then(() => (shown[id] = performance.now()))
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+  const paints = { lcp: Number.NaN }
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1)
+    if (last) paints.lcp = last.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  Object.assign(window, {
+    bench: {
+      frame,
+      shown,
+      paints,
+      async click(selector: string, text?: string) {
+        const all = Array.from(document.querySelectorAll<HTMLElement>(selector))
+        const target = text === undefined ? all[0] : all.find((el) => el.textContent?.trim() === text)
+        if (!target) throw new Error(`nothing to press: ${selector} ${text ?? ''}`)
+        const t0 = performance.now()
+        target.click()
+        await frame()
+        return performance.now() - t0
+      },
+      /** One key typed into the search: its own frame, then the drawing of the results after the pause. */
+      async key(selector: string, char: string, pauseMs: number) {
+        const input = document.querySelector<HTMLInputElement>(selector)!
+        const t0 = performance.now()
+        input.value += char
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        await frame()
+        const key = performance.now() - t0
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, pauseMs - (performance.now() - t0))))
+        await frame()
+        return { key, results: performance.now() - t0 - pauseMs }
+      },
+    },
+  })
+}
+
+type BenchWindow = {
+  bench: {
+    shown: Record<string, number>
+    paints: { lcp: number }
+    click(selector: string, text?: string): Promise<number>
+    key(selector: string, char: string, pauseMs: number): Promise<{ key: number; results: number }>
+  }
+}
+
+async function slowPage(browser: Browser, origin: string, device: Device, network = false): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await openContext(browser, origin, device)
+  await context.addInitScript(pageHelpers)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  return { context, page }
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const line = (label: string, value: string, goal: string) => console.log(`${label.padEnd(58)} ${value.padStart(22)}   goal ${goal}`)
+const press = (page: Page, selector: string, text?: string) => page.evaluate(([sel, txt]) => (window as unknown as BenchWindow).bench.click(sel, txt), [selector, text] as const)
+const pressTimes = async (page: Page, rounds: number, step: () => Promise<number>) => {
+  const times: number[] = []
+  for (let i = 0; i < rounds; i++) times.push(await step())
+  return median(times)
+}
+
+/** First paints over the slow link: the sign-in page signed out, the dashboard signed in. */
+async function firstScreens(browser: Browser, origin: string, store: BigStore) {
+  const paints = async (route: string, device: Device, testId: string) => {
+    const fcp: number[] = []
+    const lcp: number[] = []
+    for (let i = 0; i < ROUNDS; i++) {
+      const { context, page } = await slowPage(browser, origin, device, true)
+      await page.goto(`${origin}${route}`)
+      await page.getByTestId(testId).first().waitFor({ timeout: 120_000 })
+      await page.waitForTimeout(500)
+      const [first, largest] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        (window as unknown as BenchWindow).bench.paints.lcp,
+      ])
+      fcp.push(first)
+      lcp.push(largest)
+      await context.close()
+    }
+    return { fcp: median(fcp), lcp: median(lcp) }
+  }
+  const login = await paints('/auth/login', { cookies: [] }, 'login-form')
+  line('/auth/login first paint, 4x CPU + slow 4G', ms(login.fcp), '≤ 1800 ms')
+  const dashboard = await paints('/dashboard', { cookies: store.cookies, storage: { 'show-tour': 'false' } }, 'dashboard-page')
+  line('/dashboard first paint, same', ms(dashboard.fcp), '≤ 2200 ms')
+  line('/dashboard largest paint, same', ms(dashboard.lcp), '≤ 3000 ms')
+}
+
+async function dashboard(browser: Browser, origin: string, store: BigStore) {
+  const answerToShown: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const { context, page } = await slowPage(browser, origin, { cookies: store.cookies, storage: { 'show-tour': 'false' } })
+    await page.goto(`${origin}/dashboard`)
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 120_000 })
+    await page.waitForFunction(() => ((window as unknown as BenchWindow).bench.shown['dashboard-page'] ?? -1) > 0)
+    answerToShown.push(
+      await page.evaluate(() => {
+        const read = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Store/') && e.name.includes('with-Invoice')) as PerformanceResourceTiming
+        return (window as unknown as BenchWindow).bench.shown['dashboard-page'] - read.responseEnd
+      }),
+    )
+    if (i < ROUNDS - 1) await context.close()
+    else {
+      // The period drawer, loaded once before it is timed.
+      await page.getByTestId('stats-period').click()
+      await page.getByTestId('period-drawer').waitFor()
+      await page.getByTestId('period-choice').filter({ hasText: '14' }).click()
+      const change = async (days: number) => {
+        await page.getByTestId('stats-period').click()
+        await page.getByTestId('period-drawer').waitFor()
+        await page.waitForTimeout(300)
+        const time = await press(page, '[data-testid="period-choice"]', `${days} روزه`)
+        await page.getByTestId('period-drawer').waitFor({ state: 'hidden' })
+        return time
+      }
+      const figures: Record<number, number[]> = { 7: [], 30: [], 365: [] }
+      for (let round = 0; round < ROUNDS; round++) for (const days of [30, 365, 7]) figures[days].push(await change(days))
+      line('dashboard: store answer to page shown', ms(median(answerToShown)), '≤ 1000 ms')
+      line('dashboard period change 7 / 30 / 365 days', [7, 30, 365].map((d) => median(figures[d]).toFixed(0)).join(' / ') + ' ms', '≤ 50 ms each')
+      await context.close()
+    }
+  }
+}
+
+async function invoiceList(browser: Browser, origin: string, store: BigStore) {
+  const { context, page } = await slowPage(browser, origin, { cookies: store.cookies })
+  await page.goto(`${origin}/dashboard/invoices`)
+  await page.getByTestId('invoices-page').waitFor()
+  await page.locator('[data-pager="next"]').waitFor({ timeout: 120_000 })
+  const chip = await pressTimes(page, ROUNDS * 2, async () => {
+    const chosen = await page.evaluate(() => document.querySelector('[data-testid="invoice-chips"] button')?.textContent?.trim())
+    return press(page, '[data-testid="invoice-chips"] button', chosen === 'همه' ? 'فاکتور' : 'همه')
+  })
+  await press(page, '[data-testid="invoice-chips"] button', 'همه')
+  const sorts: number[] = []
+  for (const label of ['بیشترین مبلغ', 'قدیمی ترین', 'کمترین مبلغ', 'جدیدترین']) {
+    await page.getByTestId('invoice-sort').click()
+    await page.getByRole('button', { name: label, exact: true }).waitFor()
+    await page.waitForTimeout(300)
+    sorts.push(await press(page, '[role="dialog"] button', label))
+    await page.keyboard.press('Escape')
+    await page.waitForTimeout(300)
+  }
+  const next = await pressTimes(page, ROUNDS * 2, () => press(page, '[data-pager="next"]'))
+  line('invoice list chip / sort / next page', `${chip.toFixed(0)} / ${Math.min(...sorts).toFixed(0)}–${Math.max(...sorts).toFixed(0)} / ${next.toFixed(0)} ms`, '≤ 50 ms')
+  await context.close()
+}
+
+async function costs(browser: Browser, origin: string, store: BigStore) {
+  const { context, page } = await slowPage(browser, origin, { cookies: store.cookies })
+  await page.goto(`${origin}/dashboard/costs`)
+  await page.getByTestId('costs-page').waitFor({ timeout: 120_000 })
+  const periods: number[] = []
+  for (const days of [30, 365, 7, 30, 365, 7].slice(0, ROUNDS * 2)) {
+    await page.getByTestId('costs-period').click()
+    await page.getByTestId('costs-period-drawer').waitFor()
+    await page.waitForTimeout(300)
+    periods.push(await press(page, '[data-testid="costs-period-choice"]', `${days} روزه`))
+    await page.getByTestId('costs-period-drawer').waitFor({ state: 'hidden' })
+  }
+  const tab = await pressTimes(page, ROUNDS, async () => {
+    await press(page, '[data-testid="costs-tab-orders"]')
+    return press(page, '[data-testid="costs-tab-expenses"]')
+  })
+  line('costs report period change / expenses tab', `${median(periods).toFixed(0)} / ${tab.toFixed(0)} ms`, '≤ 50 ms')
+  await context.close()
+}
+
+async function search(browser: Browser, origin: string, store: BigStore) {
+  const { context, page } = await slowPage(browser, origin, { cookies: store.cookies })
+  const answered = page.waitForResponse((r) => r.url().includes('/api/Store/'), { timeout: 120_000 })
+  await page.goto(`${origin}/dashboard/search`)
+  await (await answered).finished()
+  await page.getByTestId('search-input').waitFor()
+  await page.waitForTimeout(1000)
+  const typed: { key: number; results: number }[] = []
+  for (const char of 'Pro') typed.push(await page.evaluate((c) => (window as unknown as BenchWindow).bench.key('[data-testid="search-input"]', c, 200), char))
+  const [first, ...later] = typed
+  const cards = await page.getByTestId('info-card').count()
+  line('store search, first key: its frame / results drawn', `${ms(first.key)} / ${ms(first.results)}`, '≤ 50 ms')
+  line('store search, later keys: their frames / results drawn', `${later.map((k) => k.key.toFixed(0)).join(', ')} / ${later.map((k) => k.results.toFixed(0)).join(', ')} ms`, `≤ 50 ms (${cards} product cards drawn)`)
+  await context.close()
+}
+
+/** Light requests of one client while another reads the whole store, as the dashboard used to. */
+async function sharedServer(s: TestServer, store: BigStore) {
+  const whole = new URL(`${s.origin}/api/Store/${store.storeId}`)
+  for (const key of ['with-Invoice', 'with-Invoice.with-items', 'with-Invoice.with-items.with-product', 'with-Invoice.with-items.with-service', 'with-Invoice.with-person', 'with-Product', 'with-Service', 'with-user']) {
+    whole.searchParams.set(key, 'true')
+  }
+  const light = async (until: () => boolean) => {
+    const times: number[] = []
+    while (until()) {
+      const t = performance.now()
+      await (await fetch(`${s.origin}/api/Setting`)).text()
+      times.push(performance.now() - t)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    return times.sort((a, b) => a - b)
+  }
+  const p99 = (xs: number[]) => xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.99))]
+  const aloneEnd = performance.now() + 2000
+  const alone = await light(() => performance.now() < aloneEnd)
+  let reading = true
+  const heavy = (async () => {
+    let bytes = 0
+    const t = performance.now()
+    for (let i = 0; i < ROUNDS; i++) {
+      const res = await fetch(whole, { headers: { authorization: `Bearer ${store.token}`, 'accept-encoding': 'br, gzip' } })
+      bytes = (await res.arrayBuffer()).byteLength
+    }
+    reading = false
+    return { bytes, each: (performance.now() - t) / ROUNDS }
+  })()
+  const during = await light(() => reading)
+  const read = await heavy
+  line('light requests while another client reads the whole store', `p99 ${ms(p99(during))} (${ms(p99(alone))} alone)`, `p99 ≤ 100 ms (a read of ${(read.bytes / 1024 / 1024).toFixed(1)} MB sent, ${ms(read.each)})`)
+}
+
+export default async function run() {
+  if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  const s = await startServer({ DIST_DIR: 'dist', IS_APP: '0' })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs })
+  try {
+    const store = await fillStore(s)
+    const only = (process.env.BENCH_PARTS ?? 'first,weight,dashboard,invoices,costs,search,server').split(',')
+    if (only.includes('first')) await firstScreens(browser, s.origin, store)
+    if (only.includes('weight')) {
+      const first = await weigh(browser, `${s.origin}/dashboard`, { cookies: store.cookies }, '/dashboard$')
+      const seen = await weigh(browser, `${s.origin}/dashboard`, { cookies: store.cookies, storage: { 'show-tour': 'false' } }, '/dashboard$')
+      line('/dashboard JavaScript gzipped, first visit / tour seen', `${(first.js / 1024).toFixed(0)} / ${(seen.js / 1024).toFixed(0)} KB`, '≤ 170 KB')
+    }
+    if (only.includes('dashboard')) await dashboard(browser, s.origin, store)
+    if (only.includes('invoices')) await invoiceList(browser, s.origin, store)
+    if (only.includes('costs')) await costs(browser, s.origin, store)
+    if (only.includes('search')) await search(browser, s.origin, store)
+    if (only.includes('server')) await sharedServer(s, store)
+  } finally {
+    await browser.close()
+    await s.close()
+  }
+}
