@@ -140,7 +140,8 @@ type BenchWindow = {
 
 async function slowPage(browser: Browser, origin: string, device: Device, network = false): Promise<{ context: BrowserContext; page: Page }> {
   const context = await openContext(browser, origin, device)
-  await context.addInitScript(pageHelpers)
+  // tsx names functions with a helper of its own: the page gets one too.
+  await context.addInitScript({ content: `window.__name = (f) => f;\n(${pageHelpers.toString()})()` })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

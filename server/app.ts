@@ -8,7 +8,7 @@ import { BodyBounds, checkDepth } from './bounds.ts'
 import { getRow, openDb, type Rec } from './db.ts'
 import { Limits } from './limits.ts'
 import { badRequest, forbidden, HttpError, notFound, unauthorized } from './errors.ts'
-import { parseQuery, runQuery, type Policy } from './query.ts'
+import { parseQuery, runQuery, type Policy, type QueryNode } from './query.ts'
 import { fingerprintOf, Idempotency, type StoredAnswer } from './idempotency.ts'
 import { prepareNumbers } from './numbers.ts'
 import { createNotification, createRecords, deleteRecord, ownedRow, recordView, updateRecord } from './records.ts'
@@ -17,6 +17,7 @@ import { seed } from './seed.ts'
 import { registerClient } from './static.ts'
 import { compressAnswers } from './compress.ts'
 import { FIELDS_HEADER, selectFields } from './fields.ts'
+import { isLargeRead, ReadPool } from './readPool.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
 import { holdsLoneSurrogate } from './values.ts'
@@ -68,7 +69,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       done(null, value)
     })
   })
-  const db = openDb(path.join(config.dataDir, 'tolvex.sqlite'))
+  const dbFile = path.join(config.dataDir, 'tolvex.sqlite')
+  const db = openDb(dbFile)
   seed(db, { supportPhone: config.client.supportPhone })
   prepareNumbers(db)
   const idempotency = new Idempotency(db)
@@ -149,6 +151,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const limits = new Limits(db)
   const allowView = (ip: string) => limits.take(`seen:${ip}`, config.seenPerMinute, 60_000)
 
+  // An owner's read that includes lists runs on a reader thread (the access checks stay here).
+  const readers = new ReadPool(dbFile)
+  app.addHook('onClose', () => readers.close())
+  class Offloaded {
+    constructor(readonly answer: Promise<{ body: Buffer; version?: number }>) {}
+  }
+  const ownerRead = (request: FastifyRequest, res: ResourceDef, node: QueryNode, userId: string, id?: string) =>
+    isLargeRead(node)
+      ? new Offloaded(readers.run({ resource: res.name, query: request.query as Rec, fields: request.headers[FIELDS_HEADER], userId, id, maxRows: config.maxAnswerRows }))
+      : undefined
+
   const need = (res: ResourceDef, verb: Verb) => {
     if (!res.verbs.includes(verb)) throw unsupported()
   }
@@ -164,8 +177,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (isReference(res)) policy = referencePolicy
     else {
       const userId = userOf(request)
-      if (userId && row.ownerId === userId) policy = ownerPolicy(userId)
-      else policy = publicReadPolicy(node, row)
+      if (userId && row.ownerId === userId) {
+        const offloaded = ownerRead(request, res, node, userId, id)
+        if (offloaded) return offloaded
+        policy = ownerPolicy(userId)
+      } else policy = publicReadPolicy(node, row)
       if (!policy) throw userId ? forbidden() : unauthorized()
     }
     return runQuery(db, node, policy, { sql: 'id = ?', params: [id] }, config.maxAnswerRows, config.maxAnswerBytes)[0]
@@ -189,7 +205,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     }
     if (!userId) throw unauthorized()
     checkFilterIds(db, node, userId)
-    return run(ownerPolicy(userId))
+    return ownerRead(request, res, node, userId) ?? run(ownerPolicy(userId))
   }
 
   const etagOfRecord = (res: ResourceDef, record: unknown): string | undefined => {
@@ -244,8 +260,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       if (!res || rest.length > 0) throw notFound()
       if (request.method === 'GET') {
         need(res, id ? 'get' : 'list')
-        if (!id) return { result: readList(request, res) }
-        const result = readOne(request, res, id)
+        const read = id ? readOne(request, res, id) : readList(request, res)
+        if (read instanceof Offloaded) {
+          const { body, version } = await read.answer
+          if (version !== undefined) reply.header('etag', etagOf(version)).header('cache-control', 'no-store')
+          return reply.type('application/json; charset=utf-8').send(body)
+        }
+        if (!id) return { result: read }
+        const result = read
         const etag = etagOfRecord(res, result)
         // A tagged answer is still never to be reused unasked: the record may change at any time.
         if (etag) reply.header('etag', etag).header('cache-control', 'no-store')

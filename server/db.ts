@@ -23,10 +23,15 @@ export function openDb(file: string, options: { verbose?: (sql: unknown) => void
   const db = new Database(file, { verbose: options.verbose })
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = NORMAL')
-  // Unicode-aware lower case for the case-insensitive substring filter.
-  db.function('ulower', { deterministic: true }, (value: unknown) => (value == null ? null : String(value).toLowerCase()))
+  addSqlFunctions(db)
   migrate(db)
   return db
+}
+
+/** The functions the queries call, on any connection to the database. */
+export function addSqlFunctions(db: Db): void {
+  // Unicode-aware lower case for the case-insensitive substring filter.
+  db.function('ulower', { deterministic: true }, (value: unknown) => (value == null ? null : String(value).toLowerCase()))
 }
 
 function migrate(db: Db) {
