@@ -35,6 +35,8 @@ export default defineConfig(({ command }) => ({
       { find: /^@iconify\/vue$/, replacement: fileURLToPath(new URL('./src/ui/iconify.ts', import.meta.url)) },
     ],
   },
+  // The server reads the manifest to preload the chunks of the first screen it is asked for.
+  build: { manifest: true },
   server: {
     proxy: {
       '/api': 'http://localhost:3000',

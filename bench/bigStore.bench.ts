@@ -7,7 +7,7 @@ import path from 'node:path'
 import Database from 'better-sqlite3'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type TestServer } from '../server/testing.ts'
-import { browserArgs, findChromium, median, openContext, weigh, type Cookie, type Device } from './firstScreens.bench.ts'
+import { browserArgs, findChromium, median, openContext, type Cookie, type Device } from './firstScreens.bench.ts'
 import { postAll } from './server.bench.ts'
 
 type Rec = Record<string, unknown> & { id: string }
@@ -152,7 +152,7 @@ async function slowPage(browser: Browser, origin: string, device: Device, networ
   return { context, page }
 }
 
-const ms = (n: number) => `${n.toFixed(0)} ms`
+const ms = (n: number) => (Number.isNaN(n) ? 'not shown in 120 s' : `${n.toFixed(0)} ms`)
 const line = (label: string, value: string, goal: string) => console.log(`${label.padEnd(58)} ${value.padStart(22)}   goal ${goal}`)
 const press = (page: Page, selector: string, text?: string) => page.evaluate(([sel, txt]) => (window as unknown as BenchWindow).bench.click(sel, txt), [selector, text] as const)
 const pressTimes = async (page: Page, rounds: number, step: () => Promise<number>) => {
@@ -169,7 +169,13 @@ async function firstScreens(browser: Browser, origin: string, store: BigStore) {
     for (let i = 0; i < ROUNDS; i++) {
       const { context, page } = await slowPage(browser, origin, device, true)
       await page.goto(`${origin}${route}`)
-      await page.getByTestId(testId).first().waitFor({ timeout: 120_000 })
+      try {
+        await page.getByTestId(testId).first().waitFor({ timeout: 120_000 })
+      } catch {
+        // Not shown within two minutes: one round is enough to say so.
+        await context.close()
+        return { fcp: Number.NaN, lcp: Number.NaN }
+      }
       await page.waitForTimeout(500)
       const [first, largest] = await page.evaluate(() => [
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -325,18 +331,24 @@ export default async function run() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs })
   try {
     const store = await fillStore(s)
-    const only = (process.env.BENCH_PARTS ?? 'first,weight,dashboard,invoices,costs,search,server').split(',')
-    if (only.includes('first')) await firstScreens(browser, s.origin, store)
-    if (only.includes('weight')) {
-      const first = await weigh(browser, `${s.origin}/dashboard`, { cookies: store.cookies }, '/dashboard$')
-      const seen = await weigh(browser, `${s.origin}/dashboard`, { cookies: store.cookies, storage: { 'show-tour': 'false' } }, '/dashboard$')
-      line('/dashboard JavaScript gzipped, first visit / tour seen', `${(first.js / 1024).toFixed(0)} / ${(seen.js / 1024).toFixed(0)} KB`, '≤ 170 KB')
+    const parts: [string, () => Promise<void>][] = [
+      ['first', () => firstScreens(browser, s.origin, store)],
+      ['dashboard', () => dashboard(browser, s.origin, store)],
+      ['invoices', () => invoiceList(browser, s.origin, store)],
+      ['costs', () => costs(browser, s.origin, store)],
+      ['search', () => search(browser, s.origin, store)],
+      ['server', () => sharedServer(s, store)],
+    ]
+    // `BENCH_PARTS=first,search` runs only those parts.
+    const only = process.env.BENCH_PARTS?.split(',')
+    for (const [name, part] of parts) {
+      if (only && !only.includes(name)) continue
+      try {
+        await part()
+      } catch (error) {
+        console.log(`${name}: could not be measured: ${String(error).split('\n')[0]}`)
+      }
     }
-    if (only.includes('dashboard')) await dashboard(browser, s.origin, store)
-    if (only.includes('invoices')) await invoiceList(browser, s.origin, store)
-    if (only.includes('costs')) await costs(browser, s.origin, store)
-    if (only.includes('search')) await search(browser, s.origin, store)
-    if (only.includes('server')) await sharedServer(s, store)
   } finally {
     await browser.close()
     await s.close()

@@ -115,12 +115,18 @@ export default async function run() {
       // A returning visit: the guided tour has been seen, so its library stays away.
       ['/dashboard (signed in, tour seen)', '/dashboard', { cookies: signedIn, storage: { 'show-tour': 'false' } }, '/dashboard$'],
     ]
+    const goals: Record<string, string> = {
+      '/auth/login': '150 KB',
+      '/ (splash, then onboarding)': '150 KB',
+      '/dashboard (signed in)': '170 KB',
+      '/dashboard (signed in, tour seen)': '170 KB',
+    }
     for (const [label, path, device, settle] of screens) {
       const w = await weigh(browser, `${s.origin}${path}`, device, settle)
       const paints: number[] = []
       for (let i = 0; i < 5; i++) paints.push(await firstPaint(browser, `${s.origin}${path}`, device))
       console.log(
-        `${label}: JS ${kb(w.js)} gzipped in ${w.jsFiles} files, CSS ${kb(w.css)}, ${w.requests} requests, ` +
+        `${label}: JS ${kb(w.js)} gzipped (goal ≤ ${goals[label]}) in ${w.jsFiles} files, CSS ${kb(w.css)}, ${w.requests} requests, ` +
           `first contentful paint at 4x CPU: median ${median(paints).toFixed(0)} ms (min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
       )
     }

@@ -5,7 +5,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { precompressDir } from '../scripts/precompress.ts'
-import { scriptSafeJson, shellWithSettings } from './static.ts'
+import { filesOf, firstScreens, scriptSafeJson, shellWithSettings } from './static.ts'
 import { startServer, type TestServer } from './testing.ts'
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))})`
@@ -18,6 +18,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>')
   fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), script)
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  fs.mkdirSync(path.join(dist, '.vite'))
+  fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), JSON.stringify({
+    'src/shell/router.ts': { file: 'assets/router-1.js', imports: ['_shared.js'] },
+    'src/money/dashboard/DashboardPage.vue': { file: 'assets/DashboardPage-1.js', imports: ['_shared.js'], css: ['assets/DashboardPage-1.css'] },
+    '_shared.js': { file: 'assets/shared-1.js' },
+  }))
   await precompressDir(dist)
   s = await startServer({ DIST_DIR: dist, SUPPORT_PHONE: '0219' })
 })
@@ -88,6 +94,32 @@ describe('API answers', () => {
     }
     const small = await rawGet('/api/nothing-here', { 'accept-encoding': 'gzip' })
     expect(small.headers['content-encoding']).toBeUndefined()
+  })
+})
+
+describe('preloads of the first screen', () => {
+  const links = (html: string) => [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="([^"]+)"/g)].map((m) => m[1])
+
+  it('name, in the shell of a first screen, what that screen loads, only for a visitor it opens for', async () => {
+    const signedIn = { cookie: 'userId=1; token=abc' }
+    expect(links(await (await get('/dashboard', signedIn)).text()).sort()).toEqual(
+      ['/assets/DashboardPage-1.css', '/assets/DashboardPage-1.js', '/assets/router-1.js', '/assets/shared-1.js'],
+    )
+    expect(links(await (await get('/dashboard')).text())).toEqual([])
+    expect(links(await (await get('/dashboard/invoices', signedIn)).text())).toEqual([])
+  })
+
+  it('follow static imports once each and leave out what the page already loads', () => {
+    const manifest = {
+      a: { file: 'assets/a.js', imports: ['b', 'c'] },
+      b: { file: 'assets/b.js', imports: ['c'], css: ['assets/b.css'] },
+      c: { file: 'assets/c.js', imports: ['a'] },
+    }
+    expect(filesOf(manifest, ['a', 'missing'], new Set(['assets/c.js']))).toEqual(['assets/b.css', 'assets/b.js', 'assets/a.js'])
+  })
+
+  it('name modules the client has', () => {
+    for (const screen of firstScreens) for (const module of screen.modules) expect(fs.existsSync(module), module).toBe(true)
   })
 })
 

@@ -19,10 +19,47 @@ export function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
-/** The page shell with the settings as a JSON block, read by the client before it mounts, at the start of its head. */
-export function shellWithSettings(html: string, settings: unknown): string {
+/** The page shell with the settings as a JSON block, read by the client before it mounts, at the start of its head, and links that preload files. */
+export function shellWithSettings(html: string, settings: unknown, preloads: readonly string[] = []): string {
   const block = `<script type="application/json" id="${settingsElementId}">${scriptSafeJson(settings)}</script>`
-  return html.replace(/<head>/i, (head) => `${head}\n    ${block}`)
+  const links = preloads.map((file) => (file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${file}">` : `<link rel="modulepreload" crossorigin href="/${file}">`))
+  return html.replace(/<head>/i, (head) => [head, block, ...links].join('\n    '))
+}
+
+/**
+ * The modules of the most visited first screens, by the path that opens them and whether the
+ * visitor is signed in: the client would otherwise ask for each only once the one before it ran
+ * (router, page, catalogue, layout). Names are the client's source files, as the build's manifest has them.
+ */
+export const firstScreens: readonly { path: string; signedIn: boolean; modules: readonly string[] }[] = [
+  { path: '/auth/login', signedIn: false, modules: ['src/shell/router.ts', 'src/account/pages/LoginPage.vue'] },
+  {
+    path: '/dashboard',
+    signedIn: true,
+    modules: ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue', 'src/messages/fa.json'],
+  },
+]
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+}
+
+/** The files a module needs before it runs: its own, its static imports' and their styles, in the manifest. */
+export function filesOf(manifest: Record<string, ManifestChunk>, modules: readonly string[], skip: ReadonlySet<string> = new Set()): string[] {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    for (const name of chunk.imports ?? []) visit(name)
+    for (const css of chunk.css ?? []) if (!skip.has(css)) files.add(css)
+    if (!skip.has(chunk.file)) files.add(chunk.file)
+  }
+  modules.forEach(visit)
+  return [...files]
 }
 
 interface Encoded {
@@ -44,6 +81,11 @@ export interface ClientFiles {
 export async function registerClient(app: FastifyInstance, distDir: string, settingsFor: (request: FastifyRequest) => unknown): Promise<ClientFiles> {
   const indexFile = path.join(distDir, 'index.html')
   const template = fs.readFileSync(indexFile, 'utf8')
+  const manifestFile = path.join(distDir, '.vite', 'manifest.json')
+  const manifest = fs.existsSync(manifestFile) ? (JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>) : {}
+  // What the page itself already loads needs no second link.
+  const inPage = new Set([...template.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]))
+  const preloadsOf = new Map(firstScreens.map((screen) => [`${screen.path}|${screen.signedIn}`, filesOf(manifest, screen.modules, inPage)]))
   await app.register(fastifyStatic, {
     root: distDir,
     wildcard: false,
@@ -60,10 +102,13 @@ export async function registerClient(app: FastifyInstance, distDir: string, sett
   const shells = new Map<string, Encoded>()
   const shellFor = (request: FastifyRequest): Encoded => {
     const settings = settingsFor(request)
-    const key = JSON.stringify(settings)
+    const signedIn = /(?:^|;\s*)token=[^;]/.test(String(request.headers.cookie ?? ''))
+    const screen = `${request.url.split('?')[0].replace(/\/+$/, '') || '/'}|${signedIn}`
+    const preloads = preloadsOf.get(screen) ?? []
+    const key = `${JSON.stringify(settings)}|${preloadsOf.has(screen) ? screen : ''}`
     let shell = shells.get(key)
     if (!shell) {
-      const body = Buffer.from(shellWithSettings(template, settings))
+      const body = Buffer.from(shellWithSettings(template, settings, preloads))
       shell = { body, etag: `"${crypto.createHash('sha1').update(body).digest('base64url')}"` }
       // A few origins at most (the host names the server answers to); a flood of made-up hosts starts over.
       if (shells.size >= 32) shells.clear()
