@@ -1,5 +1,6 @@
-// The PDF export of a 20-line invoice: the built client on the local server, the details page in
-// headless Chromium at phone width, from the download press to the saved file.
+// The PDF export of a 30-line invoice: the built client on the local server, the details page in
+// headless Chromium at phone width (CPU not slowed), from the download press to the saved file. The
+// first press comes a second after the page shows, as a user's would.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/testing.ts'
@@ -22,7 +23,7 @@ export default async function run() {
     const categoryId = ((await s.call('GET', '/category')).body.result as Rec[])[0].id
     const store = await post('/Store', { name: 'فروشگاه سنجش', categoryId, phone: '02100000000', address: 'تهران' })
     const person = await post('/Person', { storeId: store.id, name: 'مشتری سنجش', type: 'CUSTOMER', address: 'خیابان یکم' })
-    const lines = 20
+    const lines = 30
     const products = await post(
       '/product',
       Array.from({ length: lines }, (_, i) => ({ storeId: store.id, name: `کالای آزمایشی شماره ${i + 1}`, description: 'توضیح کوتاه کالا', sellPrice: 1000 * (i + 1), entitiy: 100 })),
@@ -43,6 +44,7 @@ export default async function run() {
     await page.goto(`${s.origin}/dashboard/invoices/invoice/${invoice.id}`)
     await page.getByTestId('invoice-sheet').waitFor({ state: 'attached' })
     await page.getByTestId('details-download').waitFor()
+    await page.waitForTimeout(1000)
     const times: number[] = []
     let size = 0
     for (let i = 0; i < 6; i++) {
@@ -55,7 +57,7 @@ export default async function run() {
     const [first, ...warm] = times
     console.log(
       `PDF of a ${lines}-line invoice (390 px wide, A4 JPEG at 2x): first ${first.toFixed(0)} ms, then median ${median(warm).toFixed(0)} ms ` +
-        `(min ${Math.min(...warm).toFixed(0)}, max ${Math.max(...warm).toFixed(0)}), file ${(size / 1024).toFixed(0)} KB`,
+        `(min ${Math.min(...warm).toFixed(0)}, max ${Math.max(...warm).toFixed(0)}), file ${(size / 1024).toFixed(0)} KB; goal ≤ 800 ms both`,
     )
     await context.close()
   } finally {
