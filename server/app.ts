@@ -159,7 +159,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
   const ownerRead = (request: FastifyRequest, res: ResourceDef, node: QueryNode, userId: string, id?: string) =>
     isLargeRead(node)
-      ? new Offloaded(readers.run({ resource: res.name, query: request.query as Rec, fields: request.headers[FIELDS_HEADER], userId, id, maxRows: config.maxAnswerRows }))
+      ? new Offloaded(readers.run({ resource: res.name, query: request.query as Rec, fields: request.headers[FIELDS_HEADER], userId, id, maxRows: config.maxAnswerRows, maxBytes: config.maxAnswerBytes }))
       : undefined
 
   const need = (res: ResourceDef, verb: Verb) => {

@@ -1,6 +1,8 @@
 // Reader threads for the large reads of owners: a year of invoices with their lines is tens of
 // megabytes of JSON, seconds of work that would otherwise stop every other request meanwhile.
 import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import { HttpError } from './errors.ts'
 import type { QueryNode } from './query.ts'
@@ -13,7 +15,11 @@ export interface ReadTask {
   /** One record by id, or a list. */
   id?: string
   maxRows: number
+  maxBytes: number
 }
+
+// A path, not a URL: a browser-like test environment replaces the URL class the thread would need.
+const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'readWorker.mjs')
 
 export type ReadReply = { seq: number; bytes: Uint8Array; version?: number } | { seq: number; status: number; message: string }
 
@@ -63,7 +69,7 @@ export class ReadPool {
   }
 
   private start(): Reader {
-    const worker = new Worker(new URL('./readWorker.mjs', import.meta.url), { workerData: { file: this.file } })
+    const worker = new Worker(workerFile, { workerData: { file: this.file } })
     const reader: Reader = { worker, busy: 0 }
     worker.unref()
     worker.on('message', (reply: ReadReply) => {

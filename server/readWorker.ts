@@ -21,7 +21,7 @@ function answer(task: ReadTask): { json: string; version?: number } {
   const where = task.id === undefined ? undefined : { sql: 'id = ?', params: [task.id] }
   // The records and their version come from one snapshot of the database.
   return db.transaction(() => {
-    const records = runQuery(db, node, ownerPolicy(task.userId), where, task.maxRows)
+    const records = runQuery(db, node, ownerPolicy(task.userId), where, task.maxRows, task.maxBytes)
     const result = task.id === undefined ? records : records[0]
     return { json: JSON.stringify({ result }), version: task.id === undefined ? undefined : versionOf(db, res, task.id) }
   })()
