@@ -4,10 +4,11 @@ import { mountUi } from '@/ui/testing'
 import { useAppStorage } from '@/data/storage'
 import { queryClient } from '@/data/load'
 import { appRoutesWith } from '@/shell/testRoutes'
+import { fakeResources } from '@/data/resources/testing'
 
 const STORE = 'a'.repeat(24)
 const api = vi.hoisted(() => ({ getStoreById: vi.fn() }))
-vi.mock('@/data/repository', () => ({ apiRepository: api }))
+beforeEach(() => fakeResources(api))
 const CostsPage = (await import('./CostsPage.vue')).default
 
 const cost = (i: number, invoiceId?: string) => ({ id: `c${i}`, storeId: STORE, title: `هزینه ${i}`, price: 1000 + i, invoiceId, createdAt: '2025-03-21T08:00:00Z' })
