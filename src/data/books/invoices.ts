@@ -3,6 +3,7 @@
 import { ApiError } from '../http'
 import { InvoiceStatus, InvoiceType } from '../records'
 import type { Invoice, InvoiceItem, RecordBody, RegisterCost } from '../records'
+import { invoiceIncludes } from '../resources/invoices'
 import { isRecordId } from '../ids'
 import { defineSave, pendingSaveOf, runSave, type Steps } from '../journal'
 import { versionOf } from '../resources/request'
@@ -130,11 +131,10 @@ export async function applyInvoiceBalance(books: Books, applied: AppliedInvoice,
 }
 
 /** The reads that show a saved invoice with its party, lines and store. */
-export const savedInvoiceKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true, 'with-store': true } as const
 
 /** Reads the saved invoice back with its party, lines and store. */
 export function reloadSavedInvoice(books: Books, id: string): Promise<Partial<Invoice>> {
-  return books.api.getInvoiceById(id, { ...savedInvoiceKeys })
+  return books.api.getInvoiceById(id, { ...invoiceIncludes.saved.keys })
 }
 
 /** Writes the invoice, its lines, stock, cost and balance from `applied` on; answers its id, or null when the server gave none. */
@@ -198,7 +198,7 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
   const invoiceId = applied.invoiceId
 
   // The new lines go in before the old ones go: a failure never leaves the invoice without lines.
-  const before = fresh ? [] : ((await books.step('lines:read', () => books.api.getInvoiceById(invoiceId, { 'with-items': true }))).items ?? [])
+  const before = fresh ? [] : ((await books.step('lines:read', () => books.api.getInvoiceById(invoiceId, invoiceIncludes.lines.keys))).items ?? [])
   const settled = await Promise.allSettled(write.lines.map((line, n) => books.step(`line:${n}`, (o) => books.api.createInvoiceItem({ ...line, invoiceId }, ...withOptions(o)))))
   const failed = settled.filter((s): s is PromiseRejectedResult => s.status === 'rejected')
   if (failed.length > 0) throw new LinesIncompleteError(failed[0].reason, failed.length, write.lines.length)

@@ -232,6 +232,10 @@ export const storesApi = {
   deleteStoreSellChannel,
 }
 
+/** A store's sales channels come with their kinds. */
+export const storeChannelIncludes = includePresets('StoreSellChanell')({ withKind: { keys: { 'with-sellChanel': true } } })
+const channelKeys = storeChannelIncludes.withKind.keys
+
 // ---- reads, by cache key ----
 
 export const storeQueries = {
@@ -256,6 +260,4 @@ export const storeQueries = {
       'get-store-channels-invoice-setting',
     ]),
 }
-
-const channelKeys = { 'with-sellChanel': true } as const
 

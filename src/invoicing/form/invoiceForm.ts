@@ -1,6 +1,7 @@
 import { idGenerator } from '@/utils/crypto'
 import { InvoicePersonType, InvoiceStatus, InvoiceType, PUBLIC_PARTY_ID } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, Service, Store } from '@/data/records'
+import { invoiceIncludes } from '@/data/resources/invoices'
 import type { SalesTab } from '@/data/books/rules'
 import { newAdjusters, PERCENT, RIAL, toAmount, type InvoiceAdjuster, type InvoiceAdjusters, type InvoiceFormItem } from './totals'
 
@@ -193,7 +194,6 @@ function storedAdjuster(amount: unknown): InvoiceAdjuster {
 }
 
 /** The query of the edit load. */
-export const editInvoiceKeys = { 'with-person': true, 'with-items': true, 'with-items.with-product': true } as const
 
 /**
  * Fills the form from a stored invoice: its lines with their discounts, its tax, discount and
@@ -243,7 +243,7 @@ export async function loadInvoiceForEdit(
   getInvoiceById: (id: string, keys: Record<string, unknown>) => Promise<Partial<Invoice>>,
 ): Promise<void> {
   state.edited = null
-  const invoice = await getInvoiceById(id, { ...editInvoiceKeys })
+  const invoice = await getInvoiceById(id, { ...invoiceIncludes.edit.keys })
   applyInvoiceForEdit(state, invoice)
 }
 

@@ -3,6 +3,7 @@
 import { failureMessage } from '@/platform/failure'
 import { InvoiceType } from '@/data/records'
 import type { Invoice, InvoiceItem, Person, Product, ProductCategory, RecordBody, Store } from '@/data/records'
+import { storeIncludes } from '@/data/resources/stores'
 import { invoiceCodeFor, invoiceStatusOf, type SalesTab } from '@/data/books/rules'
 import { createInvoiceWriter, LinesIncompleteError } from '@/data/books/invoices'
 import { books as realBooks, type Books } from '@/data/books/steps'
@@ -163,7 +164,7 @@ export function createQuickSave(deps: QuickSaveDeps) {
     let number = 0
     if (!writer.applied()) {
       // The store's count is read at save time, so that two saves never share a number.
-      const store = await books.api.getStoreById(storeId, { 'with-_count': true })
+      const store = await books.api.getStoreById(storeId, storeIncludes.withCounts.keys)
       const next = nextNumber(store, 'Invoice')
       if (next === null) {
         deps.notify.error(noNumberText, undefined, null)

@@ -2,6 +2,7 @@
 // details page, so nothing is lost that cannot be undone.
 import { failureMessage } from '@/platform/failure'
 import type { Invoice } from '@/data/records'
+import { invoiceIncludes } from '@/data/resources/invoices'
 import { books as realBooks, type Books } from '@/data/books/steps'
 import { createInvoiceDetails, type DetailsNotify } from '../details/status'
 
@@ -27,7 +28,7 @@ export async function deleteFromPreview(deps: PreviewDeleteDeps): Promise<void> 
   let invoice: Partial<Invoice>
   try {
     // Its lines: the stock to give back.
-    invoice = await books.api.getInvoiceById(id, { 'with-items': true })
+    invoice = await books.api.getInvoiceById(id, invoiceIncludes.lines.keys)
   } catch (error) {
     console.error(error)
     deps.notify.failed(deleteFailedText, failureMessage(error, { ownText: true, fallback: String(error) }))
