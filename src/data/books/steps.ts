@@ -8,6 +8,7 @@ import { inOneChange } from '../cache'
 import { stepsOf, type Steps, type Tagged, type WriteOptions } from '../journal'
 import { versionOf } from '../resources/request'
 import { booksApi, type BooksApi } from './api'
+import { storeIncludes } from '../resources/stores'
 
 /**
  * What a write of the books runs with: its requests, and how each named step of it is run (kept
@@ -137,7 +138,7 @@ export async function createNumbered<K extends keyof NumberedBody>(
   return books.numbered<Answer>(`create:${resource}`, {
     number,
     next: async (taken) => {
-      const store = await books.api.getStoreById(storeId, { 'with-_count': true })
+      const store = await books.api.getStoreById(storeId, storeIncludes.withCounts.keys)
       return Math.max(taken + 1, toAmount(store._count?.[resource]) + 1)
     },
     send: async (n, options) => {
