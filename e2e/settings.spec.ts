@@ -69,6 +69,23 @@ test.describe('app settings', () => {
     expect(await page.evaluate(() => [localStorage.getItem('app-pin'), localStorage.getItem('biometric-enabled')])).toEqual([null, null])
   })
 
+  for (const [what, stored] of [['no PIN stored', null], ['a stored PIN no digits can match', 'not-a-digest']] as const) {
+    test(`the lock switched on with ${what} counts as no lock`, async ({ page, owner, openAs }) => {
+      await openAs(owner, '/auth/login')
+      await page.evaluate((pin) => {
+        localStorage.setItem('biometric-enabled', 'true')
+        if (pin) localStorage.setItem('app-pin', pin)
+      }, stored)
+      await page.goto('/dashboard')
+      await expect(page.getByTestId('dashboard-page')).toBeVisible()
+      await expect(page.getByTestId('app-lock')).toHaveCount(0)
+      await page.goto('/dashboard/settings/security')
+      // The security page offers to make a PIN, as with none.
+      await expect(page.getByTestId('security-panel')).toHaveAttribute('data-mode', 'create')
+      expect(await page.evaluate(() => [localStorage.getItem('app-pin'), localStorage.getItem('biometric-enabled')])).toEqual([null, null])
+    })
+  }
+
   test('a notice created on the server appears live, and read-all clears the header count', async ({ page, request, server, openAs }) => {
     const account = await server.ownerWithStore()
     const notify = (title: string) => request.post('/api/test/notification', { data: { userId: account.userId, title, text: 'متن اعلان' } })

@@ -10,10 +10,18 @@ export function isPinDigest(value: unknown): value is string {
 
 /**
  * Whether the run is locked, settled at the first use in the run from what is stored then. With
- * the lock on but no usable PIN stored nothing could ever open it, so the run starts unlocked.
+ * the lock on but no usable PIN stored (none, or a value no PIN matches) nothing could ever open
+ * it, so it counts as no lock: the run starts unlocked and the lock is switched off.
  * Apart from the PIN's checks, so that the root holds the state without their code.
  */
 export const useAppLocked = defineSharedValue('app-lock-locked', () => {
-  const enabled = useLocalValue('biometric-enabled').value === true
-  return !(enabled && !isPinDigest(useLocalValue('app-pin').value))
+  const enabled = useLocalValue('biometric-enabled')
+  const pin = useLocalValue('app-pin')
+  if (enabled.value === true && !isPinDigest(pin.value)) {
+    // A lock without a usable PIN is no lock: both entries go, so every page reads it as off.
+    enabled.value = null as unknown as boolean
+    pin.value = null
+    return false
+  }
+  return true
 })

@@ -44,12 +44,14 @@ describe('useAppLock', () => {
   it.each([
     ['no PIN stored', null],
     ['a stored value that is no digest', 'not-a-digest'],
-  ])('with the lock on and %s, refuses every PIN and does not lock the owner out', async (_, stored) => {
+  ])('with the lock on and %s, counts as no lock: nobody is locked out and the lock reads off', async (_, stored) => {
     localStorage.setItem('biometric-enabled', 'true')
     if (stored) localStorage.setItem('app-pin', stored)
     const lock = useAppLock()
     expect(await lock.unlock('1234')).toBe(false)
     expect(lock.isLocked.value).toBe(false)
+    await nextTick()
+    expect([localStorage.getItem('biometric-enabled'), localStorage.getItem('app-pin')]).toEqual([null, null])
   })
 
   it('a PIN set during a run locks from the next start, not this run', async () => {
