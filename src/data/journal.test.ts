@@ -7,7 +7,9 @@ import { setRuntimeSettings } from '@/platform/settings'
 import { ApiError } from './http'
 import { ConflictError, defineSave, pendingSaves, resumeSaves, runSave, type Steps } from './journal'
 import { booksApi, type BooksApi } from './books/api'
-import { alreadyWithdrawnText, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
+import { alreadyWithdrawnText, books, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
+import { createSettlement, saveEntry } from './books/money'
+import { createCost } from './books/costs'
 import { versionOf } from './resources/request'
 import { useAppStorage } from './storage'
 import type { Invoice, Person, Product } from './records'
@@ -234,6 +236,42 @@ describe('read-then-write steps', () => {
     const second = await runSave(giveBack, invoice.id, api).catch((e: unknown) => e as ApiError)
     expect(second).toMatchObject({ status: 409, message: alreadyWithdrawnText })
     expect(await stockOf(product)).toBe(13)
+  })
+})
+
+describe('money entries, settlements and costs whose answers are lost', () => {
+  const entriesOf = async (person: Person) => (await call('GET', `/BookAccount?personId:eq=${person.id}`)) as unknown[]
+
+  it.each([1, 2])('an entry with answer %i lost, pressed again: one entry, the balance moved once', async (lose) => {
+    const person = await newPerson()
+    const input = {
+      body: { storeId, personId: person.id, title: 'قسط', amount: 500, type: 'INCOME' as const },
+      personId: person.id,
+      delta: -500,
+      signature: `entry-${lose}-${person.id}`,
+    }
+    await expect(saveEntry(books(losing(lose), true), input)).rejects.toThrow()
+    expect((await saveEntry(books(api, true), input)).balance).toBe(-500)
+    expect([await balanceOf(person), (await entriesOf(person)).length]).toEqual([-500, 1])
+  })
+
+  it.each([1, 2])('a settlement with answer %i lost, pressed again: one entry, the balance at 0', async (lose) => {
+    const person = await newPerson()
+    await api.updatePerson(person.id, { Balance: 700 })
+    const entry = (amount: number) => ({ storeId, personId: person.id, title: 'تسویه', amount, type: 'SETTLEMENT' as const })
+    await expect(createSettlement(books(losing(lose), true))(person.id, entry)).rejects.toThrow()
+    expect(await createSettlement(books(api, true))(person.id, entry)).toEqual({ status: 'settled', amount: 700 })
+    expect([await balanceOf(person), (await entriesOf(person)).length]).toEqual([0, 1])
+  })
+
+  it('a cost whose answer was lost, pressed again: one cost; a number taken meanwhile gives way to the next', async () => {
+    const title = `هزینه ${Math.random()}`
+    const taken = (await call('POST', '/RegisterCost', { storeId, title: 'another device', number: 900 })) as { number: number }
+    const input = { body: { storeId, title, price: 10, number: taken.number, code: 'X-900' }, storeId, userId: 'owner' }
+    await expect(createCost(books(losing(1), true), input)).rejects.toThrow()
+    const cost = await createCost(books(api, true), input)
+    expect(cost.number).toBe(901)
+    expect(((await call('GET', `/RegisterCost?title:eq=${encodeURIComponent(title)}`)) as unknown[]).length).toBe(1)
   })
 })
 

@@ -3,7 +3,7 @@ import { BookAccountType, type BookAccount, type Person, type PersonType, type R
 import { isRecordId } from '@/data/ids'
 import { toLatinDigits } from '@/utils/digits'
 import { books as realBooks, type Books } from '@/data/books/steps'
-import { applyPendingBalance, entryBalanceEffect, recordEntry } from '@/data/books/money'
+import { applyPendingBalance, entryBalanceEffect, recordEntry, saveEntry } from '@/data/books/money'
 import type { MoneyDirection } from './balance'
 import type { PeopleToast, ShowToast } from './toast'
 import { failureMessage } from '@/platform/failure'
@@ -137,6 +137,8 @@ export async function saveMoneyEntry(deps: SaveMoneyDeps): Promise<SaveMoneyResu
   }
   const { direction, form } = deps
   const signature = signatureOf(form, direction)
+  const books = deps.books ?? realBooks()
+  if (books.journal) return saveThroughJournal(deps, books, signature)
   let unapplied = deps.unapplied
 
   try {
@@ -166,5 +168,31 @@ export async function saveMoneyEntry(deps: SaveMoneyDeps): Promise<SaveMoneyResu
   } catch (error) {
     console.error(error)
     return unapplied ? failed(deps, unappliedText, unapplied) : failed(deps, failureMessage(error, { ownText: true, fallback: translate('errors.default') }), null, true)
+  }
+}
+
+/**
+ * The same save through the journal: the entry and its balance move are one save, kept on the
+ * device until both are acknowledged. A save cut short after its entry is finished by the next
+ * press of the same form, or by the app later, never written a second time.
+ */
+async function saveThroughJournal(deps: SaveMoneyDeps, books: Books, signature: string): Promise<SaveMoneyResult> {
+  const { direction, form } = deps
+  const body = entryBody(form, direction, deps.storeId)
+  try {
+    const { entry, balance } = await saveEntry(books, {
+      body,
+      personId: form.id as string,
+      delta: entryBalanceEffect({ type: entryType[direction], amount: amountOf(form.price) as number }),
+      signature,
+    })
+    if (!entry || typeof entry !== 'object' || !isRecordId(entry.id)) return failed(deps, 'errors.default', null)
+    deps.toast({ title: 'ثبت شد', color: 'success' })
+    return { status: 'saved', balance }
+  } catch (error) {
+    console.error(error)
+    // Its entry is written: the journal finishes the balance move.
+    if (error && typeof error === 'object' && 'entryId' in error) return failed(deps, unappliedText, null)
+    return failed(deps, failureMessage(error, { ownText: true, fallback: translate('errors.default') }), null, true)
   }
 }

@@ -4,6 +4,8 @@ import { startPendingSaves } from '@/data/journal'
 import { booksApi } from '@/data/books/api'
 // The kinds of save the journal may hold.
 import '@/data/books/invoices'
+import '@/data/books/money'
+import '@/data/books/costs'
 import { translate, type MessageValues } from '@/platform/i18n'
 import { toastSuccess } from '@/platform/toast'
 

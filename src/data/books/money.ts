@@ -3,7 +3,9 @@
 import { BookAccountType } from '../records'
 import type { BookAccount, RecordBody } from '../records'
 import { toAmount } from '@/utils/numbers'
-import { moveBalance, withOptions, writeBooks, type Books } from './steps'
+import { defineSave, pendingSaveOf, runSave } from '../journal'
+import type { BooksApi } from './api'
+import { journalledBooks, moveBalance, withOptions, writeBooks, type Books } from './steps'
 
 /**
  * How an entry received or paid moves its person's `Balance` (positive: the person owes the
@@ -46,6 +48,7 @@ export function createSettlement(books: Books) {
     personId: string,
     entryFor: (amount: number) => RecordBody<BookAccount>,
   ): Promise<SettleResult> {
+    if (books.journal) return settleThroughJournal(books, personId, entryFor)
     return writeBooks(async () => {
       if (pending?.personId === personId) {
         const amount = Math.abs(pending.delta)
@@ -63,4 +66,66 @@ export function createSettlement(books: Books) {
       return { status: 'settled', amount: Math.abs(balance) }
     })
   }
+}
+
+/** An entry received or paid with the balance move it makes, as one save. */
+export interface EntrySave {
+  body: RecordBody<BookAccount>
+  personId: string
+  delta: number
+  /** The form as pressed: pressed again, an interrupted save of it is finished rather than made twice. */
+  signature: string
+}
+
+async function entrySteps(books: Books, input: EntrySave): Promise<{ entry: BookAccount; balance: number }> {
+  const entry = await recordEntry(books, input.body)
+  const balance = await moveBalance(books, input.personId, input.delta)
+  return { entry, balance }
+}
+
+const entrySave = defineSave<EntrySave, { entry: BookAccount; balance: number }, BooksApi>({
+  kind: 'money-entry',
+  run: (steps, api, input) => entrySteps(journalledBooks(steps, api), input),
+  completed: (input) => ({ text: 'pendingSaves.entryCompleted', values: { title: input.body.title ?? '' } }),
+})
+
+/** Writes the entry and moves the balance, through the journal over the real requests; answers both. */
+export function saveEntry(books: Books, input: EntrySave): Promise<{ entry: BookAccount; balance: number }> {
+  return writeBooks(async () => {
+    if (!books.journal) return entrySteps(books, input)
+    const pending = pendingSaveOf(entrySave, (stored) => stored.signature === input.signature)
+    return runSave(entrySave, pending?.input ?? input, books.api, { resume: pending?.id })
+  })
+}
+
+interface SettlementSave {
+  personId: string
+  /** The entry without its amount: the amount is what the person owes when the save reads it. */
+  entry: RecordBody<BookAccount>
+}
+
+async function settlementSteps(books: Books, input: SettlementSave): Promise<SettleResult> {
+  const person = await books.step(`settle:read:${input.personId}`, () => books.api.getPersonById(input.personId))
+  const balance = toAmount(person.Balance)
+  if (balance === 0) return { status: 'nothing' }
+  await recordEntry(books, { ...input.entry, amount: Math.abs(balance) })
+  await moveBalance(books, input.personId, -balance)
+  return { status: 'settled', amount: Math.abs(balance) }
+}
+
+const settlementSave = defineSave<SettlementSave, SettleResult, BooksApi>({
+  kind: 'settlement',
+  run: (steps, api, input) => settlementSteps(journalledBooks(steps, api), input),
+  completed: (input) => ({ text: 'pendingSaves.entryCompleted', values: { title: input.entry.title ?? '' } }),
+})
+
+/**
+ * The settlement through the journal: `entryFor` gives the entry for an amount (its amount is
+ * set from the balance read). Pressed again for the same person, an interrupted one is finished.
+ */
+export function settleThroughJournal(books: Books, personId: string, entryFor: (amount: number) => RecordBody<BookAccount>): Promise<SettleResult> {
+  return writeBooks(async () => {
+    const pending = pendingSaveOf(settlementSave, (stored) => stored.personId === personId)
+    return runSave(settlementSave, pending?.input ?? { personId, entry: entryFor(0) }, books.api, { resume: pending?.id })
+  })
 }

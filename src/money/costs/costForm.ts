@@ -1,7 +1,8 @@
 // The cost form: its state, the body a save sends and the save itself.
 import type { ExpenseCategory, RecordBody, RegisterCost, Store } from '@/data/records'
 import { registerCostCode } from '@/data/books/rules'
-import { books as realBooks, createNumbered, withOptions, type Books } from '@/data/books/steps'
+import { books as realBooks, withOptions, type Books } from '@/data/books/steps'
+import { createCost } from '@/data/books/costs'
 import { nextNumber, toAmount } from '@/invoicing'
 
 export interface CostForm {
@@ -37,6 +38,8 @@ export interface NextCost {
   number: number
   code: string
   codeFor: (number: number) => Promise<string>
+  /** Whose sequence the code follows. */
+  userId?: string
 }
 
 /** The number and code of the store's next cost; null without the store's count of cost records. */
@@ -44,7 +47,7 @@ export async function nextCostCode(store: Partial<Store> | null | undefined, sto
   const number = nextNumber(store, 'RegisterCost')
   if (number === null || !storeId) return null
   const codeFor = (n: number) => registerCostCode(storeId, userId, n)
-  return { number, code: await codeFor(number), codeFor }
+  return { number, code: await codeFor(number), codeFor, userId }
 }
 
 /**
@@ -123,9 +126,11 @@ export function createCostSubmit() {
       const { form, storeId, editId, next } = deps
       const saved = editing
         ? await books.step('cost', (o) => books.api.updateRegisterCost(editId, costBody(form, storeId, null), ...withOptions(o)))
-        : await createNumbered(books, 'RegisterCost', storeId, next!.number, async (number) =>
-            costBody(form, storeId, { number, code: number === next!.number ? next!.code : await next!.codeFor(number) }),
-          )
+        : await createCost(books, {
+            body: { ...costBody(form, storeId, next), number: next!.number, code: next!.code },
+            storeId,
+            userId: next!.userId ?? null,
+          })
       // An answer without the record is no proof of a save.
       if (!saved || typeof saved !== 'object') {
         deps.notify.error(null, 'خطا', costNotSavedText)

@@ -69,7 +69,9 @@ describe("a person's account book", () => {
     await flushPromises()
     expect(api.createBookAccount).toHaveBeenCalledTimes(1)
     expect(byTestId('settle-submit')!.hasAttribute('disabled')).toBe(true)
-    expect(api.createBookAccount).toHaveBeenCalledWith({ storeId: STORE, personId: PID, title: 'تسویه', amount: 450, type: 'SETTLEMENT', date: '', description: '' })
+    // Each write goes under a key of its own (the save journal's).
+    const keyed = expect.objectContaining({ idempotencyKey: expect.any(String) })
+    expect(api.createBookAccount).toHaveBeenCalledWith({ storeId: STORE, personId: PID, title: 'تسویه', amount: 450, type: 'SETTLEMENT', date: '', description: '' }, keyed)
 
     const loadsBefore = api.getPersonById.mock.calls.length
     release()
@@ -78,7 +80,7 @@ describe("a person's account book", () => {
     await vi.waitFor(() => expect(byTestId('settle-drawer')?.closest('[data-state]')?.getAttribute('data-state') ?? 'closed').toBe('closed'))
     expect(appToast().toasts.value.map((t) => [t.title, t.color])).toEqual([['با موفقیت ثبت شد', 'success']])
     expect(api.getPersonById.mock.calls.length).toBeGreaterThan(loadsBefore)
-    expect(api.updatePerson.mock.calls).toEqual([[PID, { Balance: 0 }]])
+    expect(api.updatePerson.mock.calls).toEqual([[PID, { Balance: 0 }, keyed]])
   })
 
   it('a failed settlement says so and keeps the drawer open for another try', async () => {

@@ -164,8 +164,10 @@ describe('money forms', () => {
     entry.release()
     await flushPromises()
     expect(api.createBookAccount).toHaveBeenCalledTimes(1)
-    expect(api.createBookAccount).toHaveBeenCalledWith({ title: 'قسط', storeId: STORE, personId: PID, amount: 150, type: 'INCOME' })
-    expect(api.updatePerson).toHaveBeenCalledWith(PID, { Balance: 250 })
+    // Each write goes under a key of its own (the save journal's).
+    const keyed = expect.objectContaining({ idempotencyKey: expect.any(String) })
+    expect(api.createBookAccount).toHaveBeenCalledWith({ title: 'قسط', storeId: STORE, personId: PID, amount: 150, type: 'INCOME' }, keyed)
+    expect(api.updatePerson).toHaveBeenCalledWith(PID, { Balance: 250 }, keyed)
     expect(w.emitted('update')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toEqual([[false]])
   })
