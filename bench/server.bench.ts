@@ -64,9 +64,9 @@ export default async function run() {
 
     const query = { 'with-Invoice.with-items.with-product': true, 'with-Product.with-category': true }
     console.log(`store read with ${Object.keys(query).join(', ')}: ${await timeRead(query)}`)
-    // The largest include the bounds allow here: five levels, 220,001 of the 250,000 records an answer may hold.
-    const largest = { 'with-Invoice.with-items.with-product.with-store.with-theme': true, 'with-Invoice.with-person': true }
-    console.log(`largest allowed include (${Object.keys(largest).join(', ')}): ${await timeRead(largest)}`)
+    // Five levels, 220,001 of the 250,000 records an answer may hold, but some 83 MB: past the 80 MB it may weigh.
+    const heavy = { 'with-Invoice.with-items.with-product.with-store.with-theme': true, 'with-Invoice.with-person': true }
+    console.log(`refusal of an include past the answer's bytes (${Object.keys(heavy).join(', ')}): ${await timeRead(heavy, 400)}`)
     const beyond = { 'with-Invoice.with-items.with-product.with-category.with-Product': true }
     console.log(`refusal of an include beyond the cap (${Object.keys(beyond).join(', ')}): ${await timeRead(beyond, 400)}`)
   } finally {

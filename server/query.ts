@@ -44,8 +44,8 @@ const isFalse = (v: string) => v === 'false' || v === '0'
 export const MAX_INCLUDE_DEPTH = 5
 /** Records one answer may hold by default, every include level counted as it is sent. */
 export const DEFAULT_MAX_ROWS = 250_000
-/** Bytes one answer may hold by default, about: a year of a busy store's invoices with their lines is some 50 MB. */
-export const DEFAULT_MAX_BYTES = 64 * 1024 * 1024
+/** Bytes one answer may hold by default, about: a year of a busy store's invoices with their lines is some 55 MB. */
+export const DEFAULT_MAX_BYTES = 80 * 1024 * 1024
 
 const tooDeep = () => badRequest(`رابطه ها حداکثر تا ${MAX_INCLUDE_DEPTH.toLocaleString('fa-IR')} سطح تو در تو پذیرفته می شوند`)
 const tooLarge = (max: number) =>
@@ -181,26 +181,24 @@ interface Budget {
 const tooManyBytes = (max: number) =>
   badRequest(`پاسخ این درخواست بیش از ${sizeText(max)} می شود؛ رابطه های کمتری بخواهید یا نتیجه را محدودتر کنید`)
 
-/** About what a stored row weighs in an answer: its names and values as JSON would write them. */
-function rowBytes(row: Row): number {
+/** About what a stored row weighs in an answer: the fields it answers, names and values as JSON writes them. */
+function rowBytes(row: Row, only: readonly string[] | undefined): number {
   let n = 2
-  for (const key in row) {
+  for (const key of only ?? Object.keys(row)) {
+    if (key === 'ownerId') continue
     const v = row[key]
-    n += key.length + 4 + (typeof v === 'string' ? v.length + 2 : 8)
+    n += key.length + 4 + (typeof v === 'string' ? v.length + 2 : typeof v === 'number' ? (Math.abs(v) < 1e6 ? 6 : 16) : 4)
   }
   return n
 }
 
-// The least a row of a resource weighs: every column's name with an empty value.
-const leastBytes = new WeakMap<ResourceDef, number>()
-function rowFloor(res: ResourceDef): number {
-  let n = leastBytes.get(res)
-  if (n === undefined) leastBytes.set(res, (n = Object.keys(readableFields(res)).reduce((sum, key) => sum + key.length + 5, 2)))
-  return n
-}
+// The least a row weighs: every field it answers, by name, with the shortest value.
+const rowFloor = (res: ResourceDef, only: readonly string[] | undefined) =>
+  (only ?? Object.keys(readableFields(res))).reduce((sum, key) => sum + key.length + 5, 2)
 
 /** Rows still worth reading at a level: more than this and the answer is refused anyway. */
-const rowsWithin = (budget: Budget, res: ResourceDef) => Math.min(budget.left, Math.floor(budget.bytesLeft / rowFloor(res))) + 1
+const rowsWithin = (budget: Budget, res: ResourceDef, only: readonly string[] | undefined) =>
+  Math.min(budget.left, Math.floor(budget.bytesLeft / rowFloor(res, only))) + 1
 
 function spend(budget: Budget, n: number, bytes: number) {
   budget.left -= n
@@ -223,9 +221,10 @@ function loadLevel(db: Db, node: QueryNode, rows: Row[], times: number[], policy
     const weight = new Map<unknown, number>()
     rows.forEach((r, i) => weight.set(r[rel.localKey], (weight.get(r[rel.localKey]) ?? 0) + times[i]))
     const timesOf = (r: Row) => weight.get(r[rel.foreignKey]) ?? 0
+    const answered = answeredFields(policy.fields(child), child.select)
     const childRows = keys.length
-      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], rowsWithin(budget, child.res),
-          (r) => spend(budget, timesOf(r), rowBytes(r) * timesOf(r)))
+      ? selectRows(db, child, policy, [`${q(rel.foreignKey)} IN (SELECT value FROM json_each(?))`], [JSON.stringify(keys)], rowsWithin(budget, child.res, answered),
+          (r) => spend(budget, timesOf(r), rowBytes(r, answered) * timesOf(r)))
       : []
     const childTimes = childRows.map(timesOf)
     levels.push({ name, rel, rows: childRows, recs: loadLevel(db, child, childRows, childTimes, policy, budget) })
@@ -275,7 +274,8 @@ export function runQuery(
   db: Db, node: QueryNode, policy: Policy, where?: { sql: string; params: unknown[] }, maxRows = DEFAULT_MAX_ROWS, maxBytes = DEFAULT_MAX_BYTES,
 ): Rec[] {
   const budget = { left: maxRows, max: maxRows, bytesLeft: maxBytes, maxBytes }
-  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], rowsWithin(budget, node.res), (r) => spend(budget, 1, rowBytes(r)))
+  const answered = answeredFields(policy.fields(node), node.select)
+  const rows = selectRows(db, node, policy, where ? [where.sql] : [], where ? [...where.params] : [], rowsWithin(budget, node.res, answered), (r) => spend(budget, 1, rowBytes(r, answered)))
   return loadLevel(db, node, rows, rows.map(() => 1), policy, budget)
 }
 

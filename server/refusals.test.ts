@@ -111,6 +111,24 @@ describe('requests beyond the bounds are refused before the work', () => {
     expect((await raw('PATCH', `/Invoice/${A.invoice.id}`, JSON.stringify({ sign: seal }))).status).toBe(413)
   })
 
+  it('refuses every product with its store and the store\'s products, some 87 MB in fewer records than the bound, before building it', async () => {
+    const owner = await startServer()
+    try {
+      const { token: t } = await owner.signIn('09121000063')
+      const categoryId = ((await owner.call('GET', '/category')).body.result as Rec[])[0].id
+      const storeId = ((await owner.call('POST', 'store', { token: t, body: { name: 'S', categoryId } })).body.result as Rec).id
+      const item = (i: number) => ({ storeId, name: `Product ${i}`, description: 'A product of the shop', unit: 'عدد', buyPrice: 1000 + i, sellPrice: 1500 + i, entitiy: 5 })
+      // 499 products: 249,500 records with the includes, within the records an answer may hold.
+      await owner.call('POST', 'product', { token: t, body: Array.from({ length: 250 }, (_, i) => item(i)) })
+      await owner.call('POST', 'product', { token: t, body: Array.from({ length: 249 }, (_, i) => item(250 + i)) })
+      const answer = await owner.call('GET', '/Product', { token: t, query: { 'storeId:eq': storeId, 'with-store.with-Product': true } })
+      expect(answer.status).toBe(400)
+      expect(answer.body.error?.message).toContain('بیش از ۸۰ مگابایت')
+    } finally {
+      await owner.close()
+    }
+  })
+
   it('refuses a read whose answer would be too many bytes, however few its records', async () => {
     const small = await startServer({ MAX_ANSWER_BYTES: String(300 * 1024) })
     try {
