@@ -225,3 +225,33 @@ test('a long channel link stops short of the channel logo at the field end', asy
   const overlap = Math.min(text.right, logo.x + logo.width) - Math.max(text.left, logo.x)
   expect(overlap).toBeLessThanOrEqual(0)
 })
+
+test('the invoice look pages without a current store say a store must be made first, and send nothing', async ({ page, server, openAs }) => {
+  const account = await server.signUp()
+  const writes: string[] = []
+  page.on('request', (request) => {
+    if (['PATCH', 'PUT', 'POST'].includes(request.method()) && /\/api\/store\b/i.test(request.url())) writes.push(request.url())
+  })
+  const noStore = page.getByText('ابتدا باید اقدام به ساخت فروشگاه نمایید', { exact: true }).first()
+
+  await openAs(account, '/dashboard/factor/description')
+  await page.getByTestId('invoice-description-switch').click()
+  await page.getByTestId('invoice-description-save').click()
+  await expect(noStore).toBeVisible()
+
+  await page.goto('/dashboard/signature')
+  await page.getByTestId('signature-switch').click()
+  await expect(noStore).toBeVisible()
+  await expect(page.getByTestId('signature-switch')).toHaveAttribute('aria-checked', 'false')
+
+  await page.goto('/dashboard/subscriptions/theme')
+  await page.getByTestId('theme-preview').click()
+  await page.getByTestId('theme-list').locator('[data-theme]').first().click()
+  await expect(noStore).toBeVisible()
+
+  await page.goto('/dashboard/settings/notifications')
+  await page.getByTestId('switch-notifInvoice').getByRole('switch').click()
+  await expect(noStore).toBeVisible()
+  await expect(page.getByTestId('switch-notifInvoice').getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+  expect(writes).toEqual([])
+})

@@ -8,16 +8,16 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-function page(store: Record<string, unknown>) {
+function page(store: Record<string, unknown>, storeId: string | null = 'a'.repeat(24)) {
   const pending: ReturnType<typeof deferred>[] = []
   const updateStore = vi.fn((_id: string | null, _body: unknown) => {
     const d = deferred()
     pending.push(d)
     return d.promise
   })
-  const notify = { saved: vi.fn(), failed: vi.fn() }
+  const notify = { saved: vi.fn(), failed: vi.fn(), noStore: vi.fn() }
   const reload = vi.fn()
-  const switches = createNotificationSwitches({ storeId: () => 'a'.repeat(24), updateStore, reload, notify })
+  const switches = createNotificationSwitches({ storeId: () => storeId, updateStore, reload, notify })
   switches.load(store)
   return { switches, updateStore, pending, notify, reload }
 }
@@ -31,6 +31,15 @@ describe('notification switches', () => {
     { values: { notifProduct: false, notifReports: true }, body: { notifProduct: false, notifReports: true } },
   ])('the body holds only the switches that have a value: $values', ({ values, body }) => {
     expect(notificationBody(values)).toEqual(body)
+  })
+
+  it('without a current store nothing is sent, the switch stays and the page says a store must be made first', async () => {
+    const p = page({}, null)
+    await p.switches.change('notifInvoice', true)
+    expect(p.updateStore).not.toHaveBeenCalled()
+    expect(p.switches.values.notifInvoice).toBeUndefined()
+    expect(p.notify.noStore).toHaveBeenCalledTimes(1)
+    expect(p.notify.failed).not.toHaveBeenCalled()
   })
 
   it('a store without the fields: switching one on sends that field alone, once, then reloads and says so', async () => {

@@ -29,7 +29,8 @@ export interface SwitchDeps {
   updateStore: (id: string | null, body: SwitchValues) => Promise<unknown>
   /** Reloads the page data; not waited for. */
   reload: () => unknown
-  notify: { saved: () => void; failed: (error: unknown) => void }
+  /** `noStore`: there is no current store to save to. */
+  notify: { saved: () => void; failed: (error: unknown) => void; noStore: () => void }
 }
 
 /**
@@ -48,6 +49,11 @@ export function createNotificationSwitches(deps: SwitchDeps) {
   async function change(field: NotificationField, on: boolean): Promise<void> {
     const before = values[field]
     if (before === on) return
+    if (!deps.storeId()) {
+      // The switch stays where it was: nothing was saved.
+      deps.notify.noStore()
+      return
+    }
     values[field] = on
     try {
       await deps.updateStore(deps.storeId(), notificationBody(values))

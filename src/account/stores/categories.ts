@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ProductCategory } from '@/data/records'
-import { attemptWrite, type StoresNotify } from './notify'
+import { attemptWrite, NO_STORE, type StoresNotify } from './notify'
 
 /** Every product of the category, online or not. */
 export function productCount(category: Partial<ProductCategory> | null | undefined): number {
@@ -60,7 +60,7 @@ export function createCategoryManager(deps: CategoryDeps) {
     }
     const storeId = deps.storeId()
     if (!storeId) {
-      deps.notify.error('ابتدا باید اقدام به ساخت فروشگاه نمایید')
+      deps.notify.error(NO_STORE)
       return false
     }
     state.busy = true

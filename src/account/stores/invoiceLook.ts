@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Store, Theme } from '@/data/records'
-import { attemptWrite, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, NO_STORE, requireAnswer, type StoresNotify } from './notify'
 import { failureMessage } from '@/platform/failure'
 
 type UpdateStore = (id: string, body: Partial<Store>) => Promise<Store | null | undefined>
@@ -17,8 +17,16 @@ async function writeStore(deps: LookDeps, body: Partial<Store>): Promise<void> {
   requireAnswer(await deps.update(id, body))
 }
 
+/** Without a current store nothing can be saved: says that a store must be made first. */
+function hasStore(deps: LookDeps): boolean {
+  if (deps.storeId()) return true
+  deps.notify.error(NO_STORE)
+  return false
+}
+
 /** One store write with its error toast "خطا"; true when the server answered. */
-function saveStore(deps: LookDeps, body: Partial<Store>): Promise<boolean> {
+async function saveStore(deps: LookDeps, body: Partial<Store>): Promise<boolean> {
+  if (!hasStore(deps)) return false
   return attemptWrite(deps.notify, 'خطا', async () => {
     await writeStore(deps, body)
     return true
@@ -60,7 +68,7 @@ export function createSealPage(deps: LookDeps) {
 
   /** The crop becomes the seal; nothing happens while no picture is in the cropper. */
   async function confirmSealCrop(crop: () => string | null | undefined): Promise<boolean> {
-    if (!state.picked) return false
+    if (!state.picked || !hasStore(deps)) return false
     const dataUrl = crop()
     if (!dataUrl) return false
     state.sign = dataUrl
@@ -139,6 +147,7 @@ export async function chooseInvoiceTheme(
   deps: LookDeps & { selected: () => Theme | null; select: (theme: Theme | null) => void },
   theme: Theme,
 ): Promise<boolean> {
+  if (!hasStore(deps)) return false
   const before = deps.selected()
   deps.select(theme)
   try {

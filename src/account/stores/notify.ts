@@ -1,6 +1,9 @@
 import { failureMessage } from '@/platform/failure'
 import { toastError, toastSuccess, toastWarning } from '@/platform/toast'
 
+/** What a store page says when there is no current store to save to (the owner put its making off). */
+export const NO_STORE = 'ابتدا باید اقدام به ساخت فروشگاه نمایید'
+
 /** Toasts of the store pages; texts are catalogue keys or literal Persian texts. Tests pass a fake. */
 export interface StoresNotify {
   success(title: string, description?: string): void

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { SellChanell, StoreSellChanell } from '@/data/records'
-import { attemptWrite, requireAnswer, type StoresNotify } from './notify'
+import { attemptWrite, NO_STORE, requireAnswer, type StoresNotify } from './notify'
 import { failureMessage } from '@/platform/failure'
 
 /** One channel of the store in the editor; `recordId` is empty until the row is saved. */
@@ -108,7 +108,7 @@ export function createChannelEditor(deps: ChannelEditorDeps) {
     if (busy) return false
     const storeId = deps.storeId()
     if (!storeId) {
-      deps.notify.error('ابتدا باید اقدام به ساخت فروشگاه نمایید')
+      deps.notify.error(NO_STORE)
       return false
     }
     const badLink = rows.value.find((row) => !isKeepableLink(row.link))
@@ -199,7 +199,7 @@ export function createNewChannelSubmit(deps: NewChannelDeps) {
     if (busy) return false
     const storeId = deps.storeId()
     if (!storeId) {
-      deps.notify.error('ابتدا باید اقدام به ساخت فروشگاه نمایید')
+      deps.notify.error(NO_STORE)
       return false
     }
     if (!kind?.value) {
