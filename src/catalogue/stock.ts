@@ -1,4 +1,28 @@
 import { computed, ref } from 'vue'
+import type { Product } from '@/data/records'
+import { books as realBooks, moveStock, type Books } from '@/data/books/steps'
+import { toAmount } from '@/utils/numbers'
+
+/** A product's stock as a number (0 when it is absent or not one). */
+export function stockOf(product: Pick<Partial<Product>, 'entitiy'> | null | undefined): number {
+  return toAmount(product?.entitiy)
+}
+
+/**
+ * Adds stock on hand to a product and sets its buying price, in one write, from the stock the
+ * server holds now; answers the values the product then has.
+ */
+export async function topUpStock(
+  productId: string,
+  quantity: unknown,
+  buyPrice: unknown,
+  books: Books = realBooks(),
+): Promise<{ entitiy: number; buyPrice: number }> {
+  const price = toAmount(buyPrice)
+  const entitiy = await moveStock(books, productId, toAmount(quantity), { buyPrice: price })
+  if (entitiy === null) throw new Error('product not found')
+  return { entitiy, buyPrice: price }
+}
 
 export interface StockStepper {
   /** The stock on screen: the server's last answer plus the taps not yet written. */
@@ -12,14 +36,14 @@ export interface StockStepper {
 }
 
 /**
- * Stock moved one unit a tap. Writes go one at a time, each an absolute value counted from what
- * the server last answered, so overlapping writes can never leave an older value stored. Taps made
- * while a write is on its way are gathered into the next write. A failed write drops the pending
- * taps and shows the server's stock again.
+ * Stock moved one unit a tap. Writes go one at a time, each moving the stock by the taps made
+ * since the last one; the screen then shows the stock the server answered. Taps made while a
+ * write is on its way are gathered into the next write. A failed write drops the pending taps and
+ * shows the server's stock again.
  */
 export function useStockStepper(
   initial: number,
-  write: (stock: number) => Promise<number | undefined>,
+  move: (delta: number) => Promise<number | null | undefined>,
   onFailure: (error: unknown) => void,
   onWritten?: (stock: number) => void,
 ): StockStepper {
@@ -34,16 +58,15 @@ export function useStockStepper(
     try {
       while (pending.value !== 0) {
         const sent = pending.value
-        const target = confirmed.value + sent
-        let answered: number | undefined
+        let answered: number | null | undefined
         try {
-          answered = await write(target)
+          answered = await move(sent)
         } catch (error) {
           pending.value = 0
           onFailure(error)
           return
         }
-        confirmed.value = typeof answered === 'number' && Number.isFinite(answered) ? answered : target
+        confirmed.value = typeof answered === 'number' && Number.isFinite(answered) ? answered : confirmed.value + sent
         pending.value -= sent
         onWritten?.(confirmed.value)
       }

@@ -1,6 +1,7 @@
 // The price-list editor's logic: items from the stored list, the raise, and the save sequence.
 import type { PriceList, Product, ProductPrice } from '@/data/records/catalogue'
 import { toLatinDigits } from '@/utils/digits'
+import { stockOf } from '../stock'
 
 export type RaiseUnit = 'درصد' | 'ریال'
 
@@ -108,11 +109,6 @@ export function storedFill(
   if (list.prices) return { ...fill, settled: false }
   const items = itemsFromRows(rows, products)
   return items.length > 0 ? { ...fill, items, settled: true } : { ...fill, settled: false }
-}
-
-/** A product's stock as a number: 0 when it is absent or not a number. */
-export function stockOf(product: Pick<Product, 'entitiy'> | null | undefined): number {
-  return num(product?.entitiy)
 }
 
 export interface OrderFields {

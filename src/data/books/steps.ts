@@ -57,16 +57,17 @@ const tagged = <T>(record: T): Tagged<T> => ({ record, etag: versionOf(record) }
 export const withOptions = (options: WriteOptions): [WriteOptions] | [] => (options.idempotencyKey || options.ifMatch ? [options] : [])
 
 /**
- * Moves a product's stock by `delta` from what the server holds now; answers the new stock, or
- * null when the product is gone (a line of a deleted product has no stock to move). The write
- * names the version it was computed from; changed meanwhile, it is computed again.
+ * Moves a product's stock by `delta` from what the server holds now, writing `also` with it;
+ * answers the new stock, or null when the product is gone (a line of a deleted product has no
+ * stock to move). The write names the version it was computed from; changed meanwhile, it is
+ * computed again.
  */
-export async function moveStock(books: Books, productId: string, delta: number): Promise<number | null> {
+export async function moveStock(books: Books, productId: string, delta: number, also: RecordBody<Product> = {}): Promise<number | null> {
   try {
     let written = 0
     const product = await books.change(`stock:${productId}`, {
       read: async () => tagged(await books.api.getProductById(productId)),
-      body: (current: Partial<Product>) => ({ entitiy: (written = toAmount(current.entitiy) + delta) }),
+      body: (current: Partial<Product>) => ({ entitiy: (written = toAmount(current.entitiy) + delta), ...also }),
       send: async (body, options) => tagged(await books.api.updateProduct(productId, body, ...withOptions(options))),
     })
     // An answer without the record: the stock is what was written.

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { topUpStock } from '@/catalogue/stock'
+import { fakeBooks } from '@/data/books/testing'
 import type { Person, Product } from '@/data/records'
 import { newInvoiceFormState } from './invoiceForm'
 import { adoptCreatedPerson, createPickerPersons, isPersonId, partyOfQuery, pickerPersonsQuery, resolvePersonType } from './party'
@@ -147,16 +149,20 @@ describe('product drawer', () => {
     expect(picker.stock).toEqual({ quantity: 1, buyPrice: 70 })
     picker.stock = { quantity: '۵', buyPrice: '150,000' }
     const n = notify()
-    const updateProduct = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({})
-    const deps = { updateProduct, patchStoreProduct: (...args: unknown[]) => patched.push(args), kind: () => 'SELL' as const, notify: n }
+    // The server holds 2 by now (another device): the stock on hand is added to that.
+    let down = true
+    const server = fakeBooks({ stock: { z: 2 } }, () => down)
+    const topUp = (id: string, quantity: unknown, buyPrice: unknown) => topUpStock(id, quantity, buyPrice, server.books)
+    const deps = { topUp, patchStoreProduct: (...args: unknown[]) => patched.push(args), kind: () => 'SELL' as const, notify: n }
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await addStockAndContinue(picker, deps)
     expect(n.error).toHaveBeenCalledWith('خطا در ثبت موجودی')
     expect(picker.open.addStock).toBe(true)
+    down = false
     await addStockAndContinue(picker, deps)
-    expect(updateProduct).toHaveBeenLastCalledWith('z', { entitiy: 5, buyPrice: 150_000 })
-    expect(patched).toEqual([['z', { entitiy: 5, buyPrice: 150_000 }]])
-    expect([picker.product?.entitiy, zero.entitiy]).toEqual([5, 0])
+    expect(server.calls).toEqual([['product', 'z', 7]])
+    expect(patched).toEqual([['z', { entitiy: 7, buyPrice: 150_000 }]])
+    expect([picker.product?.entitiy, zero.entitiy]).toEqual([7, 0])
     expect([picker.open.addStock, picker.open.item]).toEqual([false, true])
   })
 

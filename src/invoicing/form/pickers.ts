@@ -1,6 +1,7 @@
 import { InvoiceType } from '@/data/records'
 import type { Product, ProductCategory } from '@/data/records'
 import { productMainPrice } from '@/utils/price'
+import { stockOf, topUpStock } from '@/catalogue/stock'
 import type { InvoiceFormState } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
 import { RIAL, toAmount } from './totals'
@@ -42,11 +43,6 @@ export function newProductPicker(): ProductPickerState {
     newCategory: { name: '', description: '' },
     open: { drawer: false, filter: false, management: false, newCategory: false, item: false, zeroStock: false, addStock: false, productForm: false },
   }
-}
-
-/** A product's stock as a number (0 when it is not one). */
-export function stockOf(product: Partial<Product> | null | undefined): number {
-  return toAmount(product?.entitiy)
 }
 
 /**
@@ -127,7 +123,8 @@ export function openAddStockDialog(picker: ProductPickerState): void {
 }
 
 export interface AddStockDeps {
-  updateProduct: (id: string, body: { entitiy: number; buyPrice: number }) => Promise<unknown>
+  /** Adds the stock on hand and sets the buying price; answers what the product then holds. */
+  topUp?: (productId: string, quantity: unknown, buyPrice: unknown) => Promise<{ entitiy: number; buyPrice: number }>
   /** Writes the new stock into the loaded store's product too. */
   patchStoreProduct: (id: string, values: { entitiy: number; buyPrice: number }) => void
   kind: () => InvoiceType | undefined
@@ -138,17 +135,16 @@ export interface AddStockDeps {
 export async function addStockAndContinue(picker: ProductPickerState, deps: AddStockDeps): Promise<void> {
   const product = picker.product
   if (!product) return
-  const entitiy = stockOf(product) + toAmount(picker.stock.quantity)
-  const buyPrice = toAmount(picker.stock.buyPrice)
+  let values: { entitiy: number; buyPrice: number }
   try {
-    await deps.updateProduct(product.id, { entitiy, buyPrice })
+    values = await (deps.topUp ?? topUpStock)(product.id, picker.stock.quantity, picker.stock.buyPrice)
   } catch (error) {
     console.error(error)
     deps.notify.error('خطا در ثبت موجودی')
     return
   }
-  Object.assign(product, { entitiy, buyPrice })
-  deps.patchStoreProduct(product.id, { entitiy, buyPrice })
+  Object.assign(product, values)
+  deps.patchStoreProduct(product.id, values)
   picker.open.addStock = false
   deps.notify.success('موجودی با موفقیت افزوده شد')
   selectProductForInvoice(picker, product, deps.kind(), picker.held)

@@ -169,7 +169,6 @@ export function createInvoicePage() {
   const openAddStock = () => openAddStockDialog(picker)
   const addStock = () =>
     addStockAndContinue(picker, {
-      updateProduct: (id, body) => catalogueApi.updateProduct(id, body),
       patchStoreProduct: (id, values) => {
         storeLoad.data.value = { ...store.value, Product: storeProducts.value.map((p) => (p.id === id ? { ...p, ...values } : p)) }
       },
