@@ -245,7 +245,9 @@ const defs: Record<string, Omit<ResourceDef, 'name'>> = {
     fields: {
       // An invoice saved without a kind is a sale, so the sales list shows it.
       storeId: ref('Store'), type: { ...oneOf(enums.InvoiceType), initial: 'SELL' }, status: oneOf(enums.InvoiceStatus), personType: oneOf(enums.InvoicePersonType),
-      personId: ref('Person'), number: num, invoiceCode: text, issueDate: text, totalAmount: num, taxAmount: num, discountAmount: num,
+      personId: ref('Person'), number: num, invoiceCode: text, issueDate: text, totalAmount: num, taxAmount: num,
+      // The tax as entered when it was a percentage; null when it was an amount in rials.
+      taxPercent: amount, discountAmount: num,
       extraAmount: num, installment: flag, paidAmount: num, isPayed: flag, isSent: flag, name: text, description: text, note: text,
       sign: text, themeId: ref('Theme'), showDescription: flag, showNote: flag, showSign: flag, showPhone: flag, showAddress: flag,
       showSaleChannels: flag, sellChanellId: ref('SellChanell'), storeSellChannelId: ref('StoreSellChanell'),

@@ -73,7 +73,7 @@ export const recordFields = {
   Seen: ['priceListId'],
   Person: ['storeId', 'type', 'name', 'phoneNumber', 'address', 'birthDay', 'Balance', 'Invoice', 'BookAccount'],
   Invoice: [
-    'storeId', 'type', 'status', 'personType', 'personId', 'number', 'invoiceCode', 'issueDate', 'totalAmount', 'taxAmount',
+    'storeId', 'type', 'status', 'personType', 'personId', 'number', 'invoiceCode', 'issueDate', 'totalAmount', 'taxAmount', 'taxPercent',
     'discountAmount', 'extraAmount', 'installment', 'paidAmount', 'isPayed', 'isSent', 'name', 'description', 'note', 'sign',
     'themeId', 'showDescription', 'showNote', 'showSign', 'showPhone', 'showAddress', 'showSaleChannels', 'sellChanellId',
     'storeSellChannelId', 'stockMoved', 'finalPrice', 'price', 'person', 'store', 'items', 'BookAccount',

@@ -29,6 +29,8 @@ export interface Invoice extends RecordBase {
   issueDate?: string
   totalAmount?: number
   taxAmount?: number
+  /** The tax as a percentage of the lines, when it was entered as one; absent or null when entered in rials. */
+  taxPercent?: number | null
   discountAmount?: number
   extraAmount?: number
   installment?: boolean

@@ -193,6 +193,13 @@ function storedAdjuster(amount: unknown): InvoiceAdjuster {
   return { enabled: value > 0, amount: value > 0 ? value : '', type: RIAL }
 }
 
+/** The stored tax: its percentage when it was entered as one, else its amount in rials. */
+function storedTax(invoice: Partial<Invoice>): InvoiceAdjuster {
+  const percent = invoice.taxPercent
+  if (typeof percent === 'number' && Number.isFinite(percent) && percent > 0) return { enabled: true, amount: percent, type: PERCENT }
+  return storedAdjuster(invoice.taxAmount)
+}
+
 /** The query of the edit load. */
 
 /**
@@ -229,7 +236,7 @@ export function applyInvoiceForEdit(state: InvoiceFormState, invoice: Partial<In
   form.invoiceCode = text(invoice.invoiceCode)
   form.items = (invoice.items ?? []).map(editLine)
   state.adjusters = {
-    tax: storedAdjuster(invoice.taxAmount),
+    tax: storedTax(invoice),
     discount: storedAdjuster(invoice.discountAmount),
     extraCosts: storedAdjuster(invoice.extraAmount),
   }

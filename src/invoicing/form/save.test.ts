@@ -15,7 +15,7 @@ import { pickInvoiceParty } from './party'
 import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
 import { booksApi, type BooksApi } from '@/data/books/api'
 import { books } from '@/data/books/steps'
-import { newAdjuster, RIAL, type InvoiceFormItem } from './totals'
+import { newAdjuster, PERCENT, RIAL, type InvoiceFormItem } from './totals'
 
 interface LocalServer {
   origin: string
@@ -175,6 +175,27 @@ describe('saving a new invoice', () => {
     expect([await stockOf(product), await balanceOf(supplier)]).toEqual([6 - 3 + 5, -1_600])
     const costs = await costsApi.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(costs.map((c) => c.price)).toEqual([1_600])
+  })
+})
+
+describe('tax on edit', () => {
+  it('a 9 % tax stays 9 % when the lines change; an invoice stored without its percentage loads its tax in rials', async () => {
+    const product = await newProduct(100)
+    const { state, save, saved } = await openForm({ type: 'SELL' })
+    state.form.items = [line(product, 10, 900)]
+    state.adjusters.tax = { enabled: true, amount: 9, type: PERCENT }
+    await save.submitInvoice()
+    expect(saved[0].invoice).toMatchObject({ totalAmount: 9_810, taxAmount: 810, taxPercent: 9 })
+
+    const edit = await openForm({ id: saved[0].id })
+    expect(edit.state.adjusters.tax).toEqual({ enabled: true, amount: 9, type: PERCENT })
+    edit.state.form.items = [line(product, 8, 1_000)]
+    await edit.save.submitInvoice()
+    expect(edit.saved[0].invoice).toMatchObject({ totalAmount: 8_720, taxAmount: 720, taxPercent: 9 })
+
+    await repo.updateInvoice(saved[0].id, { taxPercent: null })
+    const older = await openForm({ id: saved[0].id })
+    expect(older.state.adjusters.tax).toEqual({ enabled: true, amount: 720, type: RIAL })
   })
 })
 

@@ -7,7 +7,7 @@ import { invoiceStatusOf } from '@/data/books/rules'
 import { nextNumber, type InvoiceFormState } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
 import { isPersonId, resolvePersonType } from './party'
-import { computeInvoiceTotals, itemLineTotal, toAmount, type InvoiceTotals } from './totals'
+import { computeInvoiceTotals, itemLineTotal, PERCENT, toAmount, type InvoiceTotals } from './totals'
 
 export interface SaveDeps {
   /** The requests of the save; the real ones unless a test hands others. */
@@ -65,6 +65,8 @@ export function invoiceBody(
     storeId,
     totalAmount: totals.total,
     taxAmount: totals.tax,
+    // The percentage goes along, so that an edit computes the tax again from the new lines.
+    taxPercent: state.adjusters.tax.enabled && state.adjusters.tax.type === PERCENT ? toAmount(state.adjusters.tax.amount) : null,
     discountAmount: totals.discount,
     extraAmount: totals.extra,
     status,

@@ -126,6 +126,7 @@ export function quickInvoiceBody(state: QuickFormState, storeId: string): Record
     storeId,
     totalAmount: totals.total,
     taxAmount: totals.tax,
+    taxPercent: state.tax ? QUICK_TAX_PERCENT : null,
     discountAmount: totals.discount,
     extraAmount: totals.extra,
     status: invoiceStatusOf(state.tab, state.form.isPayed),
