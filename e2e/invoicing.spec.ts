@@ -218,4 +218,47 @@ test.describe('invoice form', () => {
     expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(0)
     expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(2_700)
   })
+  test('what the customer owes: a paid sale leaves it, an unpaid one raises it, its return brings it back, a settlement zeroes it', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    await calls.post('/product', { name: 'شامپو', sellPrice: 5_000, buyPrice: 3_000, entitiy: 20 })
+    const customer = await calls.post('/Person', { name: 'سارا محمدی', type: 'CUSTOMER' })
+    const owed = async () => (await calls.get(`/Person/${customer.id}`)).Balance ?? 0
+
+    /** A sale of 2 × 5,000 to the customer, paid or not; answers the saved invoice. */
+    async function sell(paid: boolean) {
+      await openAs(account, '/dashboard/invoices/add?type=SELL')
+      await pickParty(page, 'سارا محمدی')
+      const dialog = await addLine(page, 'شامپو', '2')
+      await dialog.getByTestId('item-confirm').click()
+      await expect(dialog.getByTestId('item-quantity')).toHaveCount(0)
+      if (!paid) await page.getByTestId('invoice-unpaid').click()
+      await page.getByTestId('invoice-submit').click()
+      await expect(page.getByTestId('success-drawer')).toBeVisible()
+      const invoices = await calls.get('/Invoice', { 'storeId:eq': account.storeId, 'sort-createdAt': 'desc' })
+      return invoices[0]
+    }
+
+    await sell(true)
+    expect(await owed()).toBe(0)
+
+    const unpaid = await sell(false)
+    expect(await owed()).toBe(10_000)
+
+    await page.goto(`/dashboard/invoices/invoice/${unpaid.id}`)
+    await page.getByTestId('details-return').click()
+    await page.getByTestId('return-sheet').getByTestId('confirm-yes').click()
+    await expect(page.getByText('فاکتور با موفقیت برگشت خورد!', { exact: true })).toBeVisible()
+    expect(await owed()).toBe(0)
+
+    await sell(false)
+    expect(await owed()).toBe(10_000)
+    await page.goto(`/dashboard/transactions/${customer.id}`)
+    await expect(page.getByTestId('transactions-reciept')).toHaveAttribute('data-word', 'بستانکاری')
+    await page.getByTestId('book-settle').click()
+    await page.getByTestId('settle-submit').click()
+    await expect(page.getByText('با موفقیت ثبت شد', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('transactions-reciept')).toHaveAttribute('data-word', 'تسویه')
+    expect(await owed()).toBe(0)
+  })
 })
