@@ -2,12 +2,12 @@
 import type { BookAccount, Invoice, InvoiceItem, Person, Product, RecordBody, RegisterCost, Store } from '../records'
 import type { QueryKeys } from '../queryKeys'
 import type { WriteOptions } from '../journal'
-import { createInvoice, createInvoiceItem, deleteInvoice, deleteInvoiceItem, getInvoiceById, updateInvoice } from '../resources/invoices'
-import { getProductById, updateProduct } from '../resources/catalogue'
-import { getPersonById, updatePerson } from '../resources/people'
-import { createRegisterCost, listRegisterCosts, updateRegisterCost } from '../resources/costs'
-import { createBookAccount } from '../resources/moneyEntries'
-import { getStoreById } from '../resources/stores'
+import { invoicesApi } from '../resources/invoices'
+import { catalogueApi } from '../resources/catalogue'
+import { peopleApi } from '../resources/people'
+import { costsApi } from '../resources/costs'
+import { moneyEntriesApi } from '../resources/moneyEntries'
+import { storesApi } from '../resources/stores'
 
 /**
  * Writes take the options that name them (an Idempotency-Key) and the version they were computed
@@ -31,21 +31,21 @@ export interface BooksApi {
   createBookAccount(body: RecordBody<BookAccount>, options?: WriteOptions): Promise<BookAccount>
 }
 
-/** The requests as the resource modules make them. */
+/** The requests as the resource modules make them (looked up at each call, so a test may replace one there). */
 export const booksApi: BooksApi = {
-  getStoreById,
-  getInvoiceById,
-  createInvoice,
-  updateInvoice,
-  deleteInvoice,
-  createInvoiceItem,
-  deleteInvoiceItem,
-  getProductById: (id) => getProductById(id),
-  updateProduct,
-  getPersonById: (id) => getPersonById(id),
-  updatePerson,
-  listRegisterCosts,
-  createRegisterCost,
-  updateRegisterCost,
-  createBookAccount,
+  getStoreById: (id, keys) => storesApi.getStoreById(id, keys),
+  getInvoiceById: (id, keys) => invoicesApi.getInvoiceById(id, keys),
+  createInvoice: (body, options) => invoicesApi.createInvoice(body, options),
+  updateInvoice: (id, body, options) => invoicesApi.updateInvoice(id, body, options),
+  deleteInvoice: (id, options) => invoicesApi.deleteInvoice(id, options),
+  createInvoiceItem: (body, options) => invoicesApi.createInvoiceItem(body, options),
+  deleteInvoiceItem: (id, options) => invoicesApi.deleteInvoiceItem(id, options),
+  getProductById: (id) => catalogueApi.getProductById(id),
+  updateProduct: (id, body, options) => catalogueApi.updateProduct(id, body, options),
+  getPersonById: (id) => peopleApi.getPersonById(id),
+  updatePerson: (id, body, options) => peopleApi.updatePerson(id, body, options),
+  listRegisterCosts: (keys) => costsApi.listRegisterCosts(keys),
+  createRegisterCost: (body, options) => costsApi.createRegisterCost(body, options),
+  updateRegisterCost: (id, body, options) => costsApi.updateRegisterCost(id, body, options),
+  createBookAccount: (body, options) => moneyEntriesApi.createBookAccount(body, options),
 }

@@ -34,8 +34,8 @@ function writeOf(k: Kind, total: number): InvoiceWrite {
     },
     lines: [{ productId: PRODUCT, quantity: 1, unitPrice: total, totalPrice: total }],
     movesBooks: true,
-    numbering: { number: 1, code: async (n) => `ABCD-00${n}` },
-    cost: k.kind === InvoiceType.BUY ? { number: 1, code: async (n) => `C-${n}`, fields: (code) => ({ storeId: 's', title: code }) } : null,
+    number: 1,
+    cost: k.kind === InvoiceType.BUY ? { number: 1, userId: null, date: '', description: '' } : null,
   }
 }
 
@@ -121,6 +121,7 @@ describe('stock of a return', () => {
       return false
     })
     const invoice = { id: 'e'.repeat(24), type: InvoiceType.SELL, status: InvoiceStatus.PAID, stockMoved: true, items: [{ productId: P2, quantity: 2 }, { productId: PRODUCT, quantity: 1 }] } as Partial<Invoice> & { id: string }
+    fake.invoices.set(invoice.id, invoice)
     await withdrawInvoice(fake.books, invoice, InvoiceStatus.CANCELLED)
     expect(seen).toEqual([`read:product ${P2}`, `product ${P2}`, `read:product ${PRODUCT}`, `product ${PRODUCT}`])
     expect(fake.stock).toEqual({ [PRODUCT]: 6, [P2]: 7 })

@@ -193,7 +193,7 @@ describe('tax on edit', () => {
     await edit.save.submitInvoice()
     expect(edit.saved[0].invoice).toMatchObject({ totalAmount: 8_720, taxAmount: 720, taxPercent: 9 })
 
-    await repo.updateInvoice(saved[0].id, { taxPercent: null })
+    await invoicesApi.updateInvoice(saved[0].id, { taxPercent: null })
     const older = await openForm({ id: saved[0].id })
     expect(older.state.adjusters.tax).toEqual({ enabled: true, amount: 720, type: RIAL })
   })
