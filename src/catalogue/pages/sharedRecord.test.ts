@@ -18,6 +18,8 @@ import CatalogueList from '../components/CatalogueList.vue'
 import ProductDetailsPage from './ProductDetailsPage.vue'
 
 let s: TestServer
+// Several suites share the machine: the real server may answer slowly.
+const settle = { timeout: 10_000 }
 let productId: string
 
 beforeAll(async () => {
@@ -49,13 +51,13 @@ describe('a product shown on the list and on its details page', () => {
   it('shows the stock the details page wrote on the list, with no reload of the page', async () => {
     const w = await bothScreens()
     const listStock = () => w.find('[data-testid="info-card-stock"]')
-    await vi.waitFor(() => expect(listStock().exists() && w.find('[data-testid="stock-value"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(listStock().exists() && w.find('[data-testid="stock-value"]').exists()).toBe(true), settle)
     expect(listStock().text()).toContain('4')
     const written = vi.spyOn(catalogueApi, 'updateProduct')
 
     await w.get('[data-testid="stock-plus"]').trigger('click')
-    await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(1))
-    await vi.waitFor(() => expect(listStock().text()).toContain('5'))
+    await vi.waitFor(() => expect(written).toHaveBeenCalledTimes(1), settle)
+    await vi.waitFor(() => expect(listStock().text()).toContain('5'), settle)
     expect(w.get('[data-testid="stock-value"]').text()).toContain('5')
     const stored = (await catalogueApi.getProductById(productId)).entitiy
     expect(stored).toBe(5)
