@@ -193,3 +193,17 @@ test('a close button on a page opened straight from a link goes up to its parent
   await expect(page).toHaveURL(/\/dashboard\/costs$/)
   await expect(page.getByTestId('costs-page')).toBeVisible()
 })
+
+test('the header\'s help icon opens the guide of the product\'s web site in a new tab', async ({ page, context, owner, openAs }) => {
+  // The page shell hands the client its settings: here the product's site is elsewhere.
+  await page.route('**/dashboard', async (route) => {
+    const answer = await route.fetch()
+    const body = (await answer.text()).replace(/"siteBase":"[^"]*"/, '"siteBase":"https://site.example"')
+    await route.fulfill({ response: answer, body })
+  })
+  await context.route('https://site.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>guide</title>' }))
+  await openAs(owner, '/dashboard')
+  const [guide] = await Promise.all([context.waitForEvent('page'), page.getByTestId('header-help').click()])
+  await expect(guide).toHaveURL('https://site.example/guide')
+  await expect(page).toHaveURL(/\/dashboard$/)
+})
