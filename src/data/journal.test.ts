@@ -10,6 +10,8 @@ import { booksApi, type BooksApi } from './books/api'
 import { alreadyWithdrawnText, books, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
 import { createSettlement, saveEntry } from './books/money'
 import { createCost } from './books/costs'
+import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, resetReversals, withdrawInvoice, type InvoiceWrite } from './books/invoices'
+import { AlreadyWithdrawnError } from './books/steps'
 import { versionOf } from './resources/request'
 import { useAppStorage } from './storage'
 import type { Invoice, Person, Product } from './records'
@@ -158,6 +160,8 @@ async function interleaved(a: number, b: number, saves: Record<Who, (api: BooksA
     )
   const settled = { A: false, B: false }
   const runs = (['A', 'B'] as Who[]).map((who) => saves[who](gated(who)).finally(() => (settled[who] = true)))
+  // Settled as they end, so that a refusal is never left unhandled while the other runs on.
+  const outcome = Promise.allSettled(runs)
   const both: Who[] = ['A', 'B']
   // Until each saver has sent its next request or ended.
   const idle = async () => {
@@ -172,7 +176,7 @@ async function interleaved(a: number, b: number, saves: Record<Who, (api: BooksA
     waiting.delete(who)
     await send()
   }
-  return Promise.allSettled(runs)
+  return outcome
 }
 
 describe('two savers at once', () => {
@@ -194,6 +198,58 @@ describe('two savers at once', () => {
       numbers: (await invoicesOf(person)).map((i) => i.number).sort(),
     }
     expect(outcome).toEqual({ a, b, results: ['fulfilled', 'fulfilled'], stock: 4, balance: 2000, numbers: [number, number + 1] })
+  })
+})
+
+describe('an invoice returned on two devices at once', () => {
+  // The second device keeps a journal of its own: here its writes run outside this one.
+  const cases = Array.from({ length: 6 }, (_, a) => Array.from({ length: 6 }, (_, b) => [a, b + 1])).flat()
+  it.each(cases)('stock and balance come back once when B starts after request %i of A and A goes on after request %i of B', async (a, b) => {
+    resetReversals()
+    const product = await newProduct(7)
+    const person = await newPerson()
+    await api.updatePerson(person.id, { Balance: 3000 })
+    const invoice = (await call('POST', '/Invoice', { storeId, type: 'SELL', status: 'PENDING', personId: person.id, totalAmount: 3000, stockMoved: true })) as Invoice
+    await call('POST', '/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1000, totalPrice: 3000 })
+    const loaded = { ...(await api.getInvoiceById(invoice.id, { 'with-items': true })), id: invoice.id }
+    const results = await interleaved(a, b, {
+      A: (x) => withdrawInvoice(books(x, true), loaded, 'CANCELLED'),
+      B: (x) => withdrawInvoice(books(x, false), loaded, 'CANCELLED'),
+    })
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected')
+    expect({
+      a, b,
+      saved: results.length - refused.length,
+      refusedAsWithdrawn: refused.every((r) => r.reason instanceof AlreadyWithdrawnError),
+      stock: await stockOf(product),
+      balance: await balanceOf(person),
+      status: (await api.getInvoiceById(invoice.id, {})).status,
+    }).toEqual({ a, b, saved: 1, refusedAsWithdrawn: true, stock: 10, balance: 0, status: 'CANCELLED' })
+  })
+})
+
+describe('an edit of an invoice written elsewhere', () => {
+  it('stops before it writes anything, saying so', async () => {
+    const product = await newProduct(10)
+    const person = await newPerson()
+    const number = (await storeCount()) + 1
+    const write = (quantity: number): InvoiceWrite => ({
+      kind: 'SELL',
+      body: { storeId, type: 'SELL', status: 'PENDING', personId: person.id, totalAmount: quantity * 1000 },
+      lines: [{ productId: product.id, quantity, unitPrice: 1000, totalPrice: quantity * 1000 }],
+      movesBooks: true,
+      number,
+      cost: null,
+    })
+    const id = (await createInvoiceWriter(books(api, true)).save(write(3)))!
+    expect(await stockOf(product)).toBe(7)
+    const loaded = await api.getInvoiceById(id, { 'with-items': true, 'with-person': true })
+    const edit = createInvoiceWriter(books(api, true), appliedOfStored(loaded))
+    await api.updateInvoice(id, { note: 'written on another phone' })
+    await expect(edit.save(write(5))).rejects.toBeInstanceOf(EditedElsewhereError)
+    expect(await stockOf(product)).toBe(7)
+    expect(((await api.getInvoiceById(id, { 'with-items': true })).items ?? []).map((line) => line.quantity)).toEqual([3])
+    expect(pendingSaves()).toEqual([])
   })
 })
 

@@ -58,7 +58,8 @@ export interface Steps {
 
 export interface ChangeSpec<T, B> {
   read(): Promise<Tagged<T>>
-  body(current: T): B | null
+  /** `version` is the version `current` was answered at, when known. */
+  body(current: T, version: string | undefined): B | null
   send(body: B, options: WriteOptions): Promise<Tagged<T>>
 }
 
@@ -220,7 +221,7 @@ export function stepsOf(entry: JournalEntry | null): Steps {
         if (!pending) {
           const current = fresh ?? (await spec.read())
           fresh = null
-          const body = spec.body(current.record)
+          const body = spec.body(current.record, current.etag)
           if (body === null) return current.record
           pending = { body, ifMatch: current.etag }
           setStep(step, { state: 'sent', body, ifMatch: current.etag })

@@ -26,8 +26,9 @@ export interface AppliedInvoice {
   costId: string | null
   /** The invoice's number, once known. */
   number?: number
-  /** When the invoice was last written as far as this form knows: an edit stops if it was written since. */
+  /** When the invoice was last written as far as this form knows, and its version then: an edit stops if it was written since. */
   updatedAt?: string
+  version?: string
 }
 
 /** The effects a stored invoice holds, as loaded for an edit, a return or a delete. */
@@ -39,6 +40,7 @@ export function appliedOfStored(invoice: Partial<Invoice>): AppliedInvoice {
     costId: null,
     number: invoice.number ?? undefined,
     updatedAt: invoice.updatedAt ?? undefined,
+    version: versionOf(invoice),
   }
 }
 
@@ -182,8 +184,9 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
         const record = await books.api.getInvoiceById(current.invoiceId, {})
         return { record, etag: versionOf(record) }
       },
-      body: (stored: Partial<Invoice>) => {
-        if (current.updatedAt && stored.updatedAt && stored.updatedAt !== current.updatedAt) throw new EditedElsewhereError()
+      body: (stored: Partial<Invoice>, version) => {
+        const changed = current.version && version ? version !== current.version : Boolean(current.updatedAt && stored.updatedAt && stored.updatedAt !== current.updatedAt)
+        if (changed) throw new EditedElsewhereError()
         // A party that is no stored person any more is cleared on the server too.
         return { ...body, personId: body.personId ?? null }
       },
@@ -193,6 +196,7 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
       },
     })
     current.updatedAt = updated?.updatedAt ?? current.updatedAt
+    current.version = versionOf(updated) ?? current.version
   }
   const applied = held.applied
   const invoiceId = applied.invoiceId

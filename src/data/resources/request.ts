@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type ApiResponse, type RequestOptions } from '../http'
 import { recordPath } from '../ids'
 import type { QueryKeys } from '../queryKeys'
@@ -40,7 +41,8 @@ const versions = new WeakMap<object, string>()
 
 /** The version a record read or written through these operations was answered at, when the server gave one. */
 export function versionOf(record: unknown): string | undefined {
-  return record && typeof record === 'object' ? versions.get(record) : undefined
+  // A record held in reactive state is looked up as the object that was answered.
+  return record && typeof record === 'object' ? versions.get(toRaw(record)) : undefined
 }
 
 function resultOf<T>(answer: ApiResponse<T>): T {
