@@ -34,7 +34,6 @@ export default async function run() {
     const { token, storeId } = await s.ownerWithStore('09129999990', 'Bench')
     storage.useAppStorage('token').value = token
     storage.useAppStorage('userId').value = 'bench'
-    const journal = await vite.ssrLoadModule('/src/data/journal.ts')
     const steps = await vite.ssrLoadModule('/src/data/books/steps.ts')
     const { booksApi: api } = (await vite.ssrLoadModule('/src/data/books/api.ts')) as { booksApi: Api }
     const { ApiError } = await vite.ssrLoadModule('/src/data/http.ts')
@@ -43,7 +42,7 @@ export default async function run() {
     const price = 1000
 
     // The sequence as the pages sent it: every value read, changed on the device and written back.
-    const before = async (sale: Sale, via: Api, done: Set<string>) => {
+    const before = async (sale: Sale, via: Api, done: Set<string>, numberOf?: () => number) => {
       const step = async (name: string, work: () => Promise<unknown>) => {
         if (done.has(name)) return
         await work()
@@ -51,7 +50,7 @@ export default async function run() {
       }
       let invoiceId = ''
       await step('invoice', async () => {
-        invoiceId = String((await via.createInvoice({ storeId, personId: sale.personId, status: 'PAID', number: (await count(via)) + 1, totalAmount: price })).id)
+        invoiceId = String((await via.createInvoice({ storeId, personId: sale.personId, status: 'PAID', number: numberOf ? numberOf() : (await count(via)) + 1, totalAmount: price })).id)
       })
       if (!invoiceId) invoiceId = [...done].find((d) => d.startsWith('id:'))!.slice(3)
       done.add(`id:${invoiceId}`)
@@ -66,21 +65,18 @@ export default async function run() {
       })
     }
 
-    const kind = journal.defineSave({
-      kind: 'bench-sale',
-      async run(journalSteps: unknown, via: Api, sale: Sale & { number: number }) {
-        const books = steps.journalledBooks(journalSteps, via)
-        const invoice = await steps.createNumbered(books, 'Invoice', storeId, sale.number, async (number: number) => ({
-          storeId, personId: sale.personId, status: 'PAID', number, totalAmount: price,
-        }))
-        await books.step('line', (o: Rec) => via.createInvoiceItem({ invoiceId: invoice.id, productId: sale.productId, quantity: 1 }, o))
-        await steps.moveStock(books, sale.productId, -1)
-        await steps.moveBalance(books, sale.personId, price)
-        return invoice
-      },
-      completed: () => ({ text: '' }),
-    })
-    const after = async (sale: Sale, via: Api, resume?: string) => journal.runSave(kind, { ...sale, number: (await count(via)) + 1 }, via, { resume })
+    const invoices = await vite.ssrLoadModule('/src/data/books/invoices.ts')
+    // The invoice form's own save: the invoice, its line, the stock and the balance, through the journal.
+    const sell = (sale: Sale, via: Api, number: number) =>
+      invoices.createInvoiceWriter(steps.books(via, true)).save({
+        kind: 'SELL',
+        body: { storeId, type: 'SELL', status: 'PENDING', personId: sale.personId, totalAmount: price },
+        lines: [{ productId: sale.productId, quantity: 1, unitPrice: price, totalPrice: price }],
+        movesBooks: true,
+        number,
+        cost: null,
+      })
+    const after = async (sale: Sale, via: Api) => sell(sale, via, (await count(via)) + 1)
 
     /** Loses the answer of the n-th write through it. */
     const around = (wrap: (work: () => Promise<Rec>, writes: boolean) => Promise<Rec>): Api =>
@@ -121,9 +117,12 @@ export default async function run() {
     await before(await fresh(), api, new Set())
     await after(await fresh(), api)
 
+    let unique = 1_000_000
     for (const n of [1, 5, 20]) {
       for (const [label, save] of [
         ['before', (sale: Sale) => before(sale, slow(), new Set())],
+        // The same, each sale with a number of its own: what the stock and balance writes alone do.
+        ['before, numbers apart', (sale: Sale) => before(sale, slow(), new Set(), () => ++unique)],
         ['after', (sale: Sale) => after(sale, slow())],
       ] as const) {
         const sale = await fresh()
@@ -146,8 +145,14 @@ export default async function run() {
           await before(sale, losing(lose), done).catch(() => {})
           await before(sale, api, done)
         } else {
-          const failure = (await after(sale, losing(lose)).catch((e: unknown) => e)) as { entryId?: string }
-          await after(sale, api, failure.entryId)
+          // The page keeps its writer: pressed again, it finishes the save the journal holds.
+          const writer = invoices.createInvoiceWriter(steps.books(losing(lose), true))
+          const write = {
+            kind: 'SELL', body: { storeId, type: 'SELL', status: 'PENDING', personId: sale.personId, totalAmount: price },
+            lines: [{ productId: sale.productId, quantity: 1, unitPrice: price, totalPrice: price }], movesBooks: true, number: (await count()) + 1, cost: null,
+          }
+          await writer.save(write).catch(() => {})
+          await writer.save(write)
         }
       }
       console.log(`10 lost answers, ${label}: drift: ${await drift(sale, 10)}`)
