@@ -327,7 +327,8 @@ async function sharedServer(s: TestServer, store: BigStore) {
 
 export default async function run() {
   if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-  const s = await startServer({ DIST_DIR: 'dist', IS_APP: '0' })
+  // The answer bound is raised so that the whole store may still be read, for the shared-server figure.
+  const s = await startServer({ DIST_DIR: 'dist', IS_APP: '0', MAX_ANSWER_BYTES: String(256 * 1024 * 1024) })
   const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs })
   try {
     const store = await fillStore(s)

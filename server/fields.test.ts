@@ -71,3 +71,24 @@ describe('field selection', () => {
     expect(body.error.message).toBe(message)
   })
 })
+
+describe('field selection and the answer size bound', () => {
+  it('counts only the selected fields: a read too large whole is answered in full when its selection fits', async () => {
+    const small = await startServer({ MAX_ANSWER_BYTES: '20000' })
+    try {
+      const { token: owner } = await small.signIn('09120000072')
+      const categoryId = ((await small.call('GET', '/category')).body.result as Rec[])[0].id
+      const shop = (await small.call('POST', 'store', { token: owner, body: { name: 'S', categoryId } })).body.result as Rec
+      const products = Array.from({ length: 40 }, (_, i) => ({ storeId: shop.id, name: `P${i}`, description: 'x'.repeat(1000) }))
+      expect((await small.call('POST', 'product', { token: owner, body: products })).status).toBe(200)
+      const url = `${small.origin}/api/Store/${shop.id}?with-Product=true`
+      const whole = await fetch(url, { headers: { authorization: `Bearer ${owner}` } })
+      expect(whole.status).toBe(400)
+      const narrow = await fetch(url, { headers: { authorization: `Bearer ${owner}`, 'x-fields': 'Product=id,name' } })
+      expect(narrow.status).toBe(200)
+      expect(((await narrow.json()) as Rec).result.Product).toHaveLength(40)
+    } finally {
+      await small.close()
+    }
+  })
+})

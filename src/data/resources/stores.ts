@@ -136,6 +136,14 @@ export const storeIncludes = includePresets('Store')({
   },
   costs: {
     keys: { ...invoiceLines, 'with-RegisterCost': true, 'with-RegisterCost.with-category': true },
+    // The report reads an invoice's kind, state, date and total; its lines are not read at all.
+    fields: {
+      Invoice: ['id', 'type', 'status', 'issueDate', 'createdAt', 'totalAmount'],
+      'Invoice.items': [],
+      'Invoice.items.product': [],
+      'Invoice.items.service': [],
+      'RegisterCost.category': ['id', 'name'],
+    },
     labels: ['costs-store'],
   },
   dashboard: {

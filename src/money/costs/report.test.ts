@@ -155,3 +155,32 @@ describe('axis labels', () => {
     expect(formatCompactAmount(value)).toBe(text)
   })
 })
+
+describe('the costs page’s field selection', () => {
+  it('gives the report, the tabs and the cards that whole records give', async () => {
+    const { storeIncludes } = await import('@/data/resources/stores')
+    const { selectedAnswer } = await import('@/data/fieldsTesting')
+    const line = { quantity: 2, unitPrice: 100, product: { id: 'p', name: 'چای', buyPrice: 40 }, service: null }
+    const whole = {
+      id: S,
+      name: 'نیک',
+      Invoice: [
+        sale({ totalAmount: 1_000, description: 'd', items: [line] } as Partial<Invoice>),
+        sale({ totalAmount: 300, issueDate: at('2025-03-25T10:00'), createdAt: at('2025-03-01T10:00') }),
+        sale({ type: 'BUY', totalAmount: 900 }),
+        sale({ status: 'DELETED', totalAmount: 60_000 }),
+      ],
+      RegisterCost: [
+        cost({ id: 'c1', title: 'اجاره', price: 500, description: 'ماه', category: makeExpenseCategory({ id: 'e', name: 'اجاره' }) }),
+        cost({ id: 'c2', title: 'خرید', price: 2_230, invoiceId: 'b'.repeat(24), date: at('2025-03-26T10:00') }),
+      ],
+    }
+    const narrow = selectedAnswer(whole, storeIncludes.costs.fields!)
+    const view = (store: typeof whole) => [
+      ...[7, 30, 365].map((period) => costsReport(store, S, period, now)),
+      ...(['expenses', 'orders'] as const).map((tab) => sortCostRecords(costTabRecords(store, S, tab), 'max_price').map(toCostCard)),
+    ]
+    expect(JSON.stringify(narrow).length).toBeLessThan(JSON.stringify(whole).length)
+    expect(view(narrow)).toEqual(view(whole))
+  })
+})

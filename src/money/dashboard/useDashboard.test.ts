@@ -8,6 +8,7 @@ import { queryClient } from '@/data/load'
 import { useAppStorage } from '@/data/storage'
 import { setRuntimeSettings } from '@/platform/settings'
 import { useDashboardData } from './useDashboard'
+import { selectedAnswer } from '@/data/fieldsTesting'
 import { makeStore, makeUser } from '@/data/records/factories'
 
 const store = makeStore({ id: 'a'.repeat(24), name: 'نیک', Invoice: [], user: makeUser({ id: 'b'.repeat(24), market: 'WEB' }) })
@@ -67,19 +68,6 @@ describe('dashboard loads', () => {
 describe('the dashboard’s field selection', () => {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   type Rec = Record<string, any>
-  /** What the server answers for a selection: the named fields of each named level, the rest whole. */
-  function project(rec: Rec, selection: Readonly<Record<string, readonly string[]>>, path = ''): Rec {
-    const named = selection[path || '.']
-    const out: Rec = {}
-    for (const [key, value] of Object.entries(rec)) {
-      const below = path ? `${path}.${key}` : key
-      if (value && typeof value === 'object' && !(value instanceof Date)) {
-        out[key] = Array.isArray(value) ? value.map((v) => project(v, selection, below)) : project(value, selection, below)
-      } else if (!named || named.includes(key)) out[key] = value
-    }
-    return out
-  }
-
   const day = (d: number) => new Date(Date.now() - d * 86_400_000).toISOString()
   const product = { id: 'p'.repeat(24), name: 'چای', buyPrice: 40, sellPrice: 90, entitiy: 3, storeId: 's', description: 'x' }
   const person = { id: 'c'.repeat(24), name: 'رضا', phoneNumber: '0912', balance: 10 }
@@ -122,8 +110,8 @@ describe('the dashboard’s field selection', () => {
         [s.name, s.createdAt, s.logo, s.user.id, s.user.market, s.PriceList[0].id],
       ]
     })
-    const narrow = project(whole, storeFields)
+    const narrow = selectedAnswer(whole as Rec, storeFields)
     expect(JSON.stringify(narrow).length).toBeLessThan(JSON.stringify(whole).length)
-    expect(figures(narrow, entries.map((e) => project(e, entryFields)))).toEqual(figures(whole, entries))
+    expect(figures(narrow, entries.map((e) => selectedAnswer(e, entryFields)))).toEqual(figures(whole, entries))
   })
 })
