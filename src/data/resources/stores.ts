@@ -152,7 +152,7 @@ export const storeIncludes = includePresets('Store')({
     fields: {
       '.': ['id', 'name', 'phone', 'address', 'logo', 'createdAt'],
       Invoice: ['id', 'type', 'status', 'createdAt', 'issueDate', 'totalAmount', 'discountAmount', 'extraAmount', 'personId'],
-      'Invoice.items': ['quantity', 'unitPrice', 'discount'],
+      'Invoice.items': ['quantity', 'unitPrice', 'discount', 'discountType'],
       'Invoice.items.product': ['id', 'name', 'buyPrice'],
       'Invoice.items.service': ['fee'],
       'Invoice.person': ['id', 'name'],
