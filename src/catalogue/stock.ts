@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { Product } from '@/data/records'
-import { books as realBooks, moveStock, type Books } from '@/data/books/steps'
+import { books as realBooks, type Books } from '@/data/books/steps'
+import { topUpThroughJournal } from '@/data/books/stock'
 import { toAmount } from '@/utils/numbers'
 
 /** A product's stock as a number (0 when it is absent or not one). */
@@ -19,7 +20,7 @@ export async function topUpStock(
   books: Books = realBooks(),
 ): Promise<{ entitiy: number; buyPrice: number }> {
   const price = toAmount(buyPrice)
-  const entitiy = await moveStock(books, productId, toAmount(quantity), { buyPrice: price })
+  const entitiy = await topUpThroughJournal(books, productId, toAmount(quantity), { buyPrice: price })
   if (entitiy === null) throw new Error('product not found')
   return { entitiy, buyPrice: price }
 }

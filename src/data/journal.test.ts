@@ -10,6 +10,7 @@ import { booksApi, type BooksApi } from './books/api'
 import { alreadyWithdrawnText, books, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
 import { createSettlement, saveEntry } from './books/money'
 import { createCost } from './books/costs'
+import { topUpThroughJournal } from './books/stock'
 import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, resetReversals, withdrawInvoice, type InvoiceWrite } from './books/invoices'
 import { AlreadyWithdrawnError } from './books/steps'
 import { versionOf } from './resources/request'
@@ -295,7 +296,14 @@ describe('read-then-write steps', () => {
   })
 })
 
-describe('money entries, settlements and costs whose answers are lost', () => {
+describe('money entries, settlements, costs and stock top-ups whose answers are lost', () => {
+  it('a top-up whose answer was lost, pressed again: the units added once', async () => {
+    const product = await newProduct(10)
+    await expect(topUpThroughJournal(books(losing(1), true), product.id, 5, { buyPrice: 120 })).rejects.toThrow()
+    expect(await topUpThroughJournal(books(api, true), product.id, 5, { buyPrice: 120 })).toBe(15)
+    expect(await api.getProductById(product.id)).toMatchObject({ entitiy: 15, buyPrice: 120 })
+  })
+
   const entriesOf = async (person: Person) => (await call('GET', `/BookAccount?personId:eq=${person.id}`)) as unknown[]
 
   it.each([1, 2])('an entry with answer %i lost, pressed again: one entry, the balance moved once', async (lose) => {

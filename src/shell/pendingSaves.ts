@@ -6,6 +6,7 @@ import { booksApi } from '@/data/books/api'
 import '@/data/books/invoices'
 import '@/data/books/money'
 import '@/data/books/costs'
+import '@/data/books/stock'
 import { translate, type MessageValues } from '@/platform/i18n'
 import { toastSuccess } from '@/platform/toast'
 
