@@ -33,6 +33,7 @@ test.describe('a save cut short by the server', () => {
     await ownServer.start()
     await page.goto(`${origin}/dashboard`)
     await expect(page.getByText(msg('pendingSaves.invoiceCompleted', { number: '1' }), { exact: true })).toBeVisible({ timeout: 15_000 })
+    await page.screenshot({ path: 'test-results/journal-finished.png' })
 
     const invoices = await server.get(owner, '/Invoice', { 'storeId:eq': owner.storeId, 'with-items': true })
     expect(invoices).toHaveLength(1)
