@@ -12,7 +12,7 @@ import { setRuntimeSettings, useRuntimeSettings } from '@/platform/settings'
 import { generateInvoiceCode, invoiceKind, loadInvoiceForEdit, newInvoiceFormState, type InvoiceFormState } from './invoiceForm'
 import { createInvoiceDetails } from '../details/status'
 import { pickInvoiceParty } from './party'
-import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
+import { createInvoiceSave, invoiceDetailsLink, successSummary, type SavedInvoice } from './save'
 import { booksApi, type BooksApi } from '@/data/books/api'
 import { books } from '@/data/books/steps'
 import { newAdjuster, PERCENT, RIAL, type InvoiceFormItem } from './totals'
@@ -175,6 +175,19 @@ describe('saving a new invoice', () => {
     expect([await stockOf(product), await balanceOf(supplier)]).toEqual([6 - 3 + 5, -1_600])
     const costs = await costsApi.listRegisterCosts({ 'invoiceId:eq': saved[0].id })
     expect(costs.map((c) => c.price)).toEqual([1_600])
+  })
+})
+
+describe('the success drawer', () => {
+  it.each([
+    ['the invoice as read back', { invoiceCode: 'ABCD-007', issueDate: '2025-03-21', person: { name: 'سارا' }, totalAmount: 900 }, { code: 'ABCD-007', issueDate: '2025-03-21', party: 'سارا', total: 900 }],
+    ['the form when the read back failed', null, { code: 'ABCD-001', issueDate: '2025-03-20', party: 'مینا', total: 500 }],
+  ] as const)('shows %s', (_case, invoice, shown) => {
+    expect(successSummary({ invoice: invoice as never, code: 'ABCD-001', issueDate: '2025-03-20', partyName: 'مینا', buy: false, total: 500 })).toEqual(shown)
+  })
+
+  it('names the missing party by the kind, and a missing code with a dash', () => {
+    expect(successSummary({ invoice: null, code: null, issueDate: undefined, partyName: undefined, buy: true, total: 0 })).toEqual({ code: '-', issueDate: '', party: 'بدون تامین کننده', total: 0 })
   })
 })
 

@@ -50,6 +50,25 @@ export function invoiceDetailsLink(appBase: string, invoice: { id?: string } | n
   return invoice?.id ? `${appBase}/dashboard/invoices/invoice/${invoice.id}` : ''
 }
 
+/** What the success drawer shows of a saved invoice, taking the form's values where the read back has none. */
+export function successSummary(input: {
+  invoice: Partial<Invoice> | null
+  /** The code of the form: an edited invoice's own, else the one made at load. */
+  code: string | null | undefined
+  issueDate: string | undefined
+  partyName: string | undefined
+  buy: boolean
+  total: number
+}): { code: string; issueDate: string; party: string; total: number } {
+  const { invoice } = input
+  return {
+    code: invoice?.invoiceCode || input.code || '-',
+    issueDate: invoice?.issueDate ?? input.issueDate ?? '',
+    party: invoice?.person?.name || input.partyName || (input.buy ? 'بدون تامین کننده' : 'بدون مشتری'),
+    total: invoice?.totalAmount ?? input.total ?? 0,
+  }
+}
+
 /** The invoice fields a save sends (without `number` and `invoiceCode`). */
 export function invoiceBody(
   state: InvoiceFormState,

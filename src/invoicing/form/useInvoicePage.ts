@@ -1,4 +1,5 @@
-// The invoice form page's state and actions, shared with its drawers and panels by injection.
+// The invoice form page: its form state, loads and save, put together from the party and product
+// pickers, which its drawers take by injection, each only the piece it uses.
 import { computed, inject, onBeforeUnmount, onMounted, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useLoad } from '@/data/load'
@@ -8,7 +9,7 @@ import { invoicesApi } from '@/data/resources/invoices'
 import { peopleApi } from '@/data/resources/people'
 import { useSharedValue } from '@/data/sharedState'
 import { useAppStorage, useLocalValue } from '@/data/storage'
-import type { Person, Product, ProductCategory, Service, Store } from '@/data/records'
+import type { Store } from '@/data/records'
 import { InvoiceType } from '@/data/records'
 import { toastError, toastSuccess, toastWarning } from '@/platform/toast'
 import { translate } from '@/platform/i18n'
@@ -21,26 +22,14 @@ import {
   newInvoiceFormState,
   resetInvoiceForm,
   restoreInvoiceDraft,
-  walkInParty,
-  type InvoiceParty,
 } from './invoiceForm'
 import type { InvoiceNotify } from './notify'
-import { adoptCreatedPerson, createPickerPersons, partyOfQuery, pickInvoiceParty } from './party'
-import {
-  addStockAndContinue,
-  adoptCreatedProduct,
-  capQuantity,
-  chooseProductCategory,
-  confirmInvoiceItem,
-  newProductPicker,
-  openAddStockDialog,
-  pickerProducts,
-  selectProductForInvoice,
-  submitNewCategory,
-} from './pickers'
+import { partyOfQuery, pickInvoiceParty } from './party'
+import { createPartyPicker, type PartyPicker } from './partyPicker'
+import { createProductPicker, type ProductPicker } from './productPicker'
 import { appliedOfStored } from '@/data/books/invoices'
 import { unpaidPart } from '@/data/books/rules'
-import { createInvoiceSave, invoiceDetailsLink, type SavedInvoice } from './save'
+import { createInvoiceSave, invoiceDetailsLink, successSummary, type SavedInvoice } from './save'
 import { computeInvoiceTotals } from './totals'
 import { orderRouteNames } from '@/money/orders/routeNames'
 
@@ -80,7 +69,6 @@ export function createInvoicePage() {
   const routeType = computed(() => text(route.query.type) || undefined)
 
   const state = reactive(newInvoiceFormState())
-  const picker = reactive(newProductPicker())
   const kind = computed(() => invoiceKind(routeType.value, state.edited))
   const isBuy = computed(() => kind.value === InvoiceType.BUY)
   const isSell = computed(() => kind.value === InvoiceType.SELL)
@@ -88,10 +76,6 @@ export function createInvoicePage() {
 
   const storeLoad = useLoad(() => storeQueries.byId(storeId.value, 'invoiceForm'), { default: (): Partial<Store> => ({}) })
   const store = computed(() => storeLoad.data.value ?? {})
-  const storeProducts = computed<Product[]>(() => store.value.Product ?? [])
-  const categories = computed<ProductCategory[]>(() => store.value.ProductCategory ?? [])
-  const onlineCount = computed(() => storeProducts.value.filter((p) => p.isOnline === true).length)
-  const shownProducts = computed(() => pickerProducts(storeProducts.value, picker))
 
   const code = ref<string | null>(null)
   watch(
@@ -118,81 +102,25 @@ export function createInvoicePage() {
     },
   )
 
-  // ---- the party picker ----
-  const open = reactive({ party: false, personForm: false, adjusters: false, settings: false, success: false })
-  const persons = ref<Person[]>([])
-  const personSearch = ref('')
-  const { loadPickerPersons } = createPickerPersons(peopleApi.listPersons)
-  async function reloadPersons() {
-    try {
-      await loadPickerPersons(storeId.value ?? '', kind.value, personSearch.value, (list) => (persons.value = list))
-    } catch (error) {
-      console.error(error)
-    }
-  }
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
-  watch(personSearch, () => {
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => void reloadPersons(), 500)
-  })
-  const walkIn = computed(() => walkInParty(kind.value))
-  function pickParty(party: InvoiceParty) {
-    pickInvoiceParty(state, party)
-    open.party = false
-  }
-  function openPersonForm() {
-    open.party = false
-    open.personForm = true
-  }
-  function personCreated(person: Person) {
-    persons.value = adoptCreatedPerson(state, persons.value, person)
-    open.personForm = false
-  }
-
-  // ---- the product drawer ----
-  // What the invoice as the server holds it has taken of a product (an edited sale, or a sale
-  // already saved from this page): that much is its own to take again.
-  function heldBy(productId: string): number {
-    const applied = save.applied() ?? (editId.value && state.edited?.id === editId.value ? appliedOfStored(state.edited) : null)
-    return -(applied?.stock.get(productId) ?? 0)
-  }
-  function selectProduct(product: Product) {
-    selectProductForInvoice(picker, product, kind.value, heldBy(product.id))
-  }
-  watch(
-    () => picker.item.quantity,
-    () => {
-      if (capQuantity(picker, kind.value)) notify.warning('خطای موجودی', 'تعداد انتخابی نمیتواند بیشتر از موجودی کالا باشد')
+  const open = reactive({ adjusters: false, settings: false, success: false })
+  const party = createPartyPicker({ state, kind, storeId, listPersons: (keys) => peopleApi.listPersons(keys) })
+  const products = createProductPicker({
+    state,
+    kind,
+    storeId,
+    store: storeLoad.data,
+    reloadStore: () => storeLoad.refresh(),
+    // What the invoice as the server holds it has taken of a product (an edited sale, or a sale
+    // already saved from this page): that much is its own to take again.
+    held: (productId) => {
+      const applied = save.applied() ?? (editId.value && state.edited?.id === editId.value ? appliedOfStored(state.edited) : null)
+      return -(applied?.stock.get(productId) ?? 0)
     },
-  )
-  const confirmItem = () => confirmInvoiceItem(state, picker, notify)
-  const openAddStock = () => openAddStockDialog(picker)
-  const addStock = () =>
-    addStockAndContinue(picker, {
-      patchStoreProduct: (id, values) => {
-        storeLoad.data.value = { ...store.value, Product: storeProducts.value.map((p) => (p.id === id ? { ...p, ...values } : p)) }
-      },
-      kind: () => kind.value,
-      notify,
-    })
-  const newCategory = () =>
-    submitNewCategory(picker, {
-      createProductCategory: (body) => catalogueApi.createProductCategory(body),
-      storeId: () => storeId.value,
-      reloadStore: () => storeLoad.refresh(),
-      notify,
-    })
-  function openProductForm() {
-    picker.open.drawer = false
-    picker.open.productForm = true
-  }
-  function productCreated(record: Product | Service) {
-    // A service made from the drawer heads the list too, until the store's reload replaces it.
-    const list = adoptCreatedProduct(picker, storeProducts.value, record as Product)
-    storeLoad.data.value = { ...store.value, Product: list }
-    void storeLoad.refresh()
-  }
-  const chooseCategory = (category: ProductCategory | null) => chooseProductCategory(picker, category)
+    createProductCategory: (body) => catalogueApi.createProductCategory(body),
+    notify,
+  })
+  provide(partyKey, party)
+  provide(productsKey, products)
 
   // ---- the settings panel ----
   const channel = ref<ChannelOption>(inPersonChannel())
@@ -255,49 +183,41 @@ export function createInvoicePage() {
         notify.error('فاکتور برای ویرایش بارگذاری نشد؛ صفحه را دوباره باز کنید')
       }
     }
-    await reloadPersons()
-    const named = editId.value ? null : partyOfQuery(persons.value, text(route.query.personId))
+    await party.reload()
+    const named = editId.value ? null : partyOfQuery(party.persons.value, text(route.query.personId))
     if (named) pickInvoiceParty(state, named)
-    if (route.query.productId) picker.open.drawer = true
+    if (route.query.productId) products.picker.open.drawer = true
   })
-  onBeforeUnmount(() => clearTimeout(searchTimer))
+  onBeforeUnmount(party.stop)
+
+  const success = computed(() =>
+    successSummary({
+      invoice: saved.value?.invoice ?? null,
+      code: editId.value ? state.form.invoiceCode : code.value,
+      issueDate: state.form.issueDate,
+      partyName: state.party?.name,
+      buy: isBuy.value,
+      total: totals.value.total,
+    }),
+  )
 
   return {
     state,
-    picker,
-    kind,
+    picker: products.picker,
+    party,
+    products,
     isBuy,
     isSell,
     editId,
     editLoadFailed,
-    store,
-    storeLoad,
-    storeProducts,
-    categories,
-    onlineCount,
-    shownProducts,
-    code,
     totals,
     payable,
     open,
-    persons,
-    personSearch,
-    walkIn,
-    pickParty,
-    openPersonForm,
-    personCreated,
-    selectProduct,
-    confirmItem,
-    openAddStock,
-    addStock,
-    newCategory,
-    openProductForm,
-    productCreated,
-    chooseCategory,
     channel,
     setChannel,
     setShown,
     saved,
+    success,
     submit,
     reset,
     detailsLink,
@@ -305,17 +225,21 @@ export function createInvoicePage() {
 }
 
 export type InvoicePage = ReturnType<typeof createInvoicePage>
-const pageKey: InjectionKey<InvoicePage> = Symbol('invoice-page')
+const partyKey: InjectionKey<PartyPicker> = Symbol('invoice-party')
+const productsKey: InjectionKey<ProductPicker> = Symbol('invoice-products')
 
-/** The page makes its state once and hands it to its drawers and panels. */
+/** The page makes its state once; its drawers take their pieces by injection. */
 export function provideInvoicePage(): InvoicePage {
-  const page = createInvoicePage()
-  provide(pageKey, page)
-  return page
+  return createInvoicePage()
 }
 
-export function useInvoicePage(): InvoicePage {
-  const page = inject(pageKey)
-  if (!page) throw new Error('useInvoicePage outside the invoice form page')
-  return page
+function injected<T>(key: InjectionKey<T>): T {
+  const piece = inject(key)
+  if (!piece) throw new Error('used outside the invoice form page')
+  return piece
 }
+
+/** The party drawer's piece of the invoice form page. */
+export const useInvoiceParty = () => injected(partyKey)
+/** The product drawer's piece of the invoice form page. */
+export const useInvoiceProducts = () => injected(productsKey)
