@@ -104,7 +104,7 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
     return lists[0].prices.map((r: { productId: string; price: number }) => [r.productId, r.price])
   }
 
-  // The save goes back: the editor is opened from a page of the app.
+  // Opened by a full page load there is no earlier page of the app: the save goes up to the overview.
   await openAs(owner, '/dashboard/price-list')
   await page.goto('/dashboard/list_of_price/add')
   await page.getByTestId('editor-name').locator('input').fill('لیست زمستان')
@@ -117,7 +117,7 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await page.getByTestId('editor-raise-unit').getByRole('radio', { name: 'درصد' }).click()
   await expect(page.getByTestId('editor-table')).toContainText('1,357')
   await page.getByTestId('editor-save').dblclick()
-  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  await expect(page).toHaveURL(/\/dashboard\/list_of_price$/)
   // A double press saves once: one list, one row, rounded to whole rials.
   await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
 
@@ -125,7 +125,7 @@ test('the editor writes the list\'s prices with a raise in Persian digits, and a
   await expect(page.getByTestId('editor-name').locator('input')).toHaveValue('لیست زمستان')
   await expect(page.getByTestId('editor-table')).toContainText('1,357')
   await page.getByTestId('editor-save').click()
-  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  await expect(page).toHaveURL(/\/dashboard\/list_of_price$/)
   await expect.poll(pricesOf).toEqual([[rice.id, 1357]])
 })
 
@@ -188,7 +188,7 @@ test('the item page saves the online switch as the owner left it', async ({ page
   await page.goto(`/dashboard/list_of_price/${off.id}`)
   await expect(page.getByTestId('item-online')).toHaveAttribute('aria-checked', 'false')
   await page.getByTestId('item-save').click()
-  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  await expect(page).toHaveURL(/\/dashboard\/list_of_price$/)
   expect((await server.get(owner, `/Product/${off.id}`)).isOnline).toBe(false)
 
   await page.goto(`/dashboard/list_of_price/${off.id}`)
@@ -201,7 +201,7 @@ test('the item page saves the online switch as the owner left it', async ({ page
   await page.getByTestId('item-unit-discount').getByRole('radio', { name: 'درصد' }).click()
   await expect(page.getByTestId('item-unit-discount').getByRole('radio', { name: 'درصد' })).toHaveAttribute('aria-checked', 'true')
   await page.getByTestId('item-save').click()
-  await expect(page).toHaveURL(/\/dashboard\/price-list$/)
+  await expect(page).toHaveURL(/\/dashboard\/list_of_price$/)
   expect(await server.get(owner, `/Product/${off.id}`)).toMatchObject({ isOnline: true, sellPrice: 4000 })
 })
 
