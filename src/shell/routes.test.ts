@@ -33,6 +33,11 @@ describe('links and navigations', () => {
     expect(byPath.flatMap((pattern) => findAll(pattern, outsideTables))).toEqual([])
   })
 
+  it('step back through goBack, which stays in the app on a page opened from a link', () => {
+    const elsewhere = clientSources.filter(([file]) => !file.endsWith('ui/back.ts'))
+    expect(findAll(/\brouter\.(?:back|go)\(/g, elsewhere)).toEqual([])
+  })
+
   it('name pages the route table has', () => {
     const known = new Set(routes.map((route) => route.name))
     const used = [
