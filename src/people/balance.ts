@@ -11,18 +11,6 @@ export function balanceOf(value: unknown): number {
 /** Which way money moved: received from the person, or paid to the person. */
 export type MoneyDirection = 'received' | 'paid'
 
-// Rials may carry a fraction; rounding keeps sums like 0.1 + 0.2 from drifting.
-const round = (n: number) => Math.round(n * 1e8) / 1e8
-
-/**
- * The balance after money changed hands: what the person owes falls by money received from
- * them and rises by money paid to them.
- */
-export function balanceAfter(balance: unknown, amount: number, direction: MoneyDirection): number {
-  const before = balanceOf(balance)
-  return round(direction === 'received' ? before - amount : before + amount)
-}
-
 export type BadgeColor = 'success' | 'warning' | 'primary'
 
 export interface Badge {

@@ -6,5 +6,5 @@ export { default as ProvidersInfoCard } from './components/ProvidersInfoCard.vue
 export { default as CustomersAddRecievedForm } from './components/CustomersAddRecievedForm.vue'
 export { default as CustomersAddPaymentForm } from './components/CustomersAddPaymentForm.vue'
 export { default as CustomersHelpInfo } from './components/CustomersHelpInfo.vue'
-export { balanceAfter, balanceOf, cardBadge, detailsBadge, type MoneyDirection } from './balance'
+export { balanceOf, cardBadge, detailsBadge, type MoneyDirection } from './balance'
 export { peopleRouteNames, detailsRoute } from './routeNames'
