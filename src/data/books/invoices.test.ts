@@ -112,6 +112,20 @@ describe('what a person owes after each action on an invoice of 1,000 (edits to 
   })
 })
 
+describe('an invoice of the quick form, which moved nothing', () => {
+  it('edited in the full form takes its stock and balance once, and its return gives them back', async () => {
+    const fake = fakeBooks({ balance: { [PERSON]: 0 }, stock: { [PRODUCT]: 10 } })
+    const quick = await createInvoiceWriter(fake.books).save({ ...writeOf(kinds['unpaid sale'], 1_000), movesBooks: false })
+    expect([fake.stock[PRODUCT], fake.balance[PERSON]]).toEqual([10, 0])
+
+    await createInvoiceWriter(fake.books, appliedOfStored(await stored(fake, quick!))).save(writeOf(kinds['unpaid sale'], 1_000))
+    expect([fake.stock[PRODUCT], fake.balance[PERSON]]).toEqual([9, 1_000])
+
+    await withdrawInvoice(fake.books, await stored(fake, quick!), InvoiceStatus.CANCELLED)
+    expect([fake.stock[PRODUCT], fake.balance[PERSON]]).toEqual([10, 0])
+  })
+})
+
 describe('stock of a return', () => {
   it('is written one product at a time, in line order', async () => {
     const seen: string[] = []
