@@ -121,8 +121,11 @@ function pageHelpers() {
         input.dispatchEvent(new Event('input', { bubbles: true }))
         await frame()
         const key = performance.now() - t0
-        await new Promise((resolve) => setTimeout(resolve, Math.max(0, pauseMs - (performance.now() - t0))))
+        // Just after the pause's own timer, so that its work comes first.
+        const wait = Math.max(0, pauseMs + 5 - (performance.now() - t0))
+        await new Promise((resolve) => setTimeout(resolve, wait))
         await frame()
+        // From the end of the pause to the frame with the results (5 ms of it the wait's margin).
         return { key, results: performance.now() - t0 - pauseMs }
       },
     },
@@ -196,17 +199,18 @@ async function firstScreens(browser: Browser, origin: string, store: BigStore) {
 
 async function dashboard(browser: Browser, origin: string, store: BigStore) {
   const answerToShown: number[] = []
+  let answerSize = ''
   for (let i = 0; i < ROUNDS; i++) {
     const { context, page } = await slowPage(browser, origin, { cookies: store.cookies, storage: { 'show-tour': 'false' } })
     await page.goto(`${origin}/dashboard`)
     await page.getByTestId('dashboard-page').waitFor({ timeout: 120_000 })
     await page.waitForFunction(() => ((window as unknown as BenchWindow).bench.shown['dashboard-page'] ?? -1) > 0)
-    answerToShown.push(
-      await page.evaluate(() => {
-        const read = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Store/') && e.name.includes('with-Invoice')) as PerformanceResourceTiming
-        return (window as unknown as BenchWindow).bench.shown['dashboard-page'] - read.responseEnd
-      }),
-    )
+    const timing = await page.evaluate(() => {
+      const read = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Store/') && e.name.includes('with-Invoice')) as PerformanceResourceTiming
+      return { shown: (window as unknown as BenchWindow).bench.shown['dashboard-page'] - read.responseEnd, sent: read.encodedBodySize, size: read.decodedBodySize }
+    })
+    answerToShown.push(timing.shown)
+    answerSize = `${(timing.size / 1024 / 1024).toFixed(1)} MB, ${(timing.sent / 1024).toFixed(0)} KB sent`
     if (i < ROUNDS - 1) await context.close()
     else {
       // The period drawer, loaded once before it is timed.
@@ -223,7 +227,7 @@ async function dashboard(browser: Browser, origin: string, store: BigStore) {
       }
       const figures: Record<number, number[]> = { 7: [], 30: [], 365: [] }
       for (let round = 0; round < ROUNDS; round++) for (const days of [30, 365, 7]) figures[days].push(await change(days))
-      line('dashboard: store answer to page shown', ms(median(answerToShown)), '≤ 1000 ms')
+      line('dashboard: store answer to page shown', ms(median(answerToShown)), `≤ 1000 ms (the answer ${answerSize})`)
       line('dashboard period change 7 / 30 / 365 days', [7, 30, 365].map((d) => median(figures[d]).toFixed(0)).join(' / ') + ' ms', '≤ 50 ms each')
       await context.close()
     }
