@@ -32,7 +32,10 @@ afterAll(async () => {
   await s.close()
   setRuntimeSettings({})
 })
-beforeEach(() => localStorage.removeItem('save-journal'))
+beforeEach(() => {
+  localStorage.removeItem('save-journal')
+  localStorage.removeItem('save-journal-finished')
+})
 vi.spyOn(console, 'error').mockImplementation(() => {})
 
 const api = booksApi
@@ -42,6 +45,7 @@ const newPerson = async () => (await call('POST', '/Person', { storeId, name: '�
 const stockOf = async (p: Product) => (await api.getProductById(p.id)).entitiy
 const balanceOf = async (p: Person) => (await api.getPersonById(p.id)).Balance
 const storeCount = async () => ((await api.getStoreById(storeId, { 'with-_count': true }))._count?.Invoice ?? 0) as number
+const entriesOf = async (person: Person) => (await call('GET', `/BookAccount?personId:eq=${person.id}`)) as unknown[]
 const invoicesOf = async (person: Person) =>
   (await s.call('GET', '/Invoice', { token: useAppStorage('token').value!, query: { 'personId:eq': person.id, 'with-items': 'true' } })).body
     .result as (Invoice & { items: unknown[] })[]
@@ -304,8 +308,6 @@ describe('money entries, settlements, costs and stock top-ups whose answers are 
     expect(await api.getProductById(product.id)).toMatchObject({ entitiy: 15, buyPrice: 120 })
   })
 
-  const entriesOf = async (person: Person) => (await call('GET', `/BookAccount?personId:eq=${person.id}`)) as unknown[]
-
   it.each([1, 2])('an entry with answer %i lost, pressed again: one entry, the balance moved once', async (lose) => {
     const person = await newPerson()
     const input = {
@@ -336,6 +338,46 @@ describe('money entries, settlements, costs and stock top-ups whose answers are 
     const cost = await createCost(books(api, true), input)
     expect(cost.number).toBe(901)
     expect(((await call('GET', `/RegisterCost?title:eq=${encodeURIComponent(title)}`)) as unknown[]).length).toBe(1)
+  })
+})
+
+describe('a save the app finished while its page stayed open', () => {
+  it.each([1, 2])('an entry with answer %i lost, finished in the background, then pressed again on its form: one entry, the balance moved once', async (lose) => {
+    const person = await newPerson()
+    const input = {
+      body: { storeId, personId: person.id, title: 'کارت', amount: 400, type: 'INCOME' as const },
+      personId: person.id,
+      delta: -400,
+      signature: `finished-${lose}-${person.id}`,
+    }
+    await expect(saveEntry(books(losing(lose), true), input)).rejects.toThrow()
+    expect(await resumeSaves(api, vi.fn())).toBe(1)
+    expect((await saveEntry(books(api, true), input)).balance).toBe(-400)
+    expect([await balanceOf(person), (await entriesOf(person)).length]).toEqual([-400, 1])
+    // Told once: the next entry of the same words is an entry of its own.
+    await saveEntry(books(api, true), input)
+    expect([await balanceOf(person), (await entriesOf(person)).length]).toEqual([-800, 2])
+  })
+
+  it.each([1, 2, 3, 4])('a sale with answer %i lost, finished in the background, then pressed again on its form: one invoice, stock and balance moved once', async (lose) => {
+    const product = await newProduct(10)
+    const person = await newPerson()
+    const number = (await storeCount()) + 1
+    const write: InvoiceWrite = {
+      kind: 'SELL',
+      body: { storeId, type: 'SELL', status: 'PENDING', personId: person.id, totalAmount: 3000 },
+      lines: [{ productId: product.id, quantity: 3, unitPrice: 1000, totalPrice: 3000 }],
+      movesBooks: true,
+      number,
+      cost: null,
+    }
+    // One form throughout: only its first try loses an answer.
+    const form = createInvoiceWriter(books(losing(lose), true))
+    await expect(form.save(write)).rejects.toThrow()
+    expect(await resumeSaves(api, vi.fn())).toBe(1)
+    const id = await form.save(write)
+    expect(await invoicesOf(person)).toMatchObject([{ id, number, items: [{}] }])
+    expect([await stockOf(product), await balanceOf(person)]).toEqual([7, 3000])
   })
 })
 

@@ -139,9 +139,62 @@ export function pendingSave(id: string): JournalEntry | undefined {
   return readAll()[id]
 }
 
-/** The signed-in user's interrupted save of this kind whose input `same` recognises. */
+/**
+ * The signed-in user's interrupted save of this kind whose input `same` recognises: one still
+ * waiting, or one the app finished meanwhile (so that the page it was cut short on, pressed
+ * again, hears that it is done instead of writing it a second time).
+ */
 export function pendingSaveOf<I, R, A>(kind: SaveKind<I, R, A>, same: (input: I) => boolean): (JournalEntry & { input: I }) | undefined {
-  return pendingSaves().find((entry) => entry.kind === kind.kind && same(entry.input as I)) as (JournalEntry & { input: I }) | undefined
+  const ofKind = (entry: JournalEntry) => entry.kind === kind.kind && same(entry.input as I)
+  return (pendingSaves().find(ofKind) ?? finishedSaves().find(ofKind)) as (JournalEntry & { input: I }) | undefined
+}
+
+// ---- saves finished in the background ----
+
+const finishedKey = 'save-journal-finished'
+
+/** How long a save finished after it was cut short stays known to a page pressed again. */
+export const finishedKeptMs = 10 * 60_000
+
+interface FinishedSave extends JournalEntry {
+  result: unknown
+  finishedAt: number
+}
+
+function readFinished(): Record<string, FinishedSave> {
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(finishedKey) ?? '{}')
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return {}
+    const now = Date.now()
+    return Object.fromEntries(Object.entries(value as Record<string, FinishedSave>).filter(([, done]) => now - done.finishedAt < finishedKeptMs))
+  } catch {
+    return {}
+  }
+}
+
+function writeFinished(all: Record<string, FinishedSave>): void {
+  if (Object.keys(all).length === 0) localStorage.removeItem(finishedKey)
+  else localStorage.setItem(finishedKey, JSON.stringify(all))
+}
+
+function finishedSaves(): FinishedSave[] {
+  const userId = useAppStorage('userId').value
+  return Object.values(readFinished()).filter((done) => done.userId === userId)
+}
+
+function rememberFinished(entry: JournalEntry, result: unknown): void {
+  writeFinished({ ...readFinished(), [entry.id]: { ...entry, steps: {}, result: result === undefined ? null : result, finishedAt: Date.now() } })
+}
+
+/** The result of a save finished in the background, handed once to the page that presses again. */
+function takeFinished(id: string): FinishedSave | undefined {
+  const all = readFinished()
+  const done = all[id]
+  if (done) {
+    delete all[id]
+    writeFinished(all)
+  }
+  return done
 }
 
 function newId(): string {
@@ -298,6 +351,8 @@ async function withLock<T>(id: string, work: () => Promise<T>): Promise<T> {
  * instead (the page's retry after a failure).
  */
 export function runSave<I, R, A>(kind: SaveKind<I, R, A>, input: I, api: A, options: { resume?: string } = {}): Promise<R> {
+  const done = options.resume ? takeFinished(options.resume) : undefined
+  if (done && done.kind === kind.kind) return Promise.resolve(done.result as R)
   const stored = options.resume ? pendingSave(options.resume) : undefined
   if (stored && stored.kind === kind.kind) return execute<R>(stored, api)
   const entry: JournalEntry = {
@@ -330,6 +385,7 @@ export async function resumeSaves(api: unknown, notify: (completed: Completed) =
     if (!kind) continue
     try {
       const result = await execute(entry, api)
+      rememberFinished(entry, result)
       finished++
       notify(kind.completed(entry.input, result))
     } catch (error) {
