@@ -90,17 +90,29 @@ export interface InvoiceListView<T> {
   page: number
 }
 
+/**
+ * A list's invoices in one sort, after the item filter (store list only). A chip filters the sorted
+ * list and keeps its order, so a change of chip or page never sorts again.
+ */
+export function sortedForList<T extends ListedInvoice>(invoices: readonly T[] | null | undefined, itemId: string | null | undefined, sort: InvoiceSort): T[] | null {
+  if (!invoices) return null
+  return sortInvoices(itemId ? filterInvoicesByItem(invoices, itemId) : invoices, sort)
+}
+
+/** The chip's invoices of a sorted list, and the page of them shown. */
+export function pageOfList<T extends ListedInvoice>(sorted: readonly T[] | null, options: { chip: string; page: number; limit: number }): InvoiceListView<T> {
+  if (!sorted) return { filtered: [], shown: [], page: options.page }
+  const filtered = filterInvoicesByStatusChip(sorted, options.chip)
+  const page = clampPage(options.page, filtered.length, options.limit)
+  return { filtered, shown: filtered.slice((page - 1) * options.limit, page * options.limit), page }
+}
+
 /** The visible cards of a list: item filter (store list only), chip, sort, then the page slice. */
 export function invoiceListView<T extends ListedInvoice>(
   invoices: readonly T[] | null | undefined,
   options: { itemId?: string | null; chip: string; sort: InvoiceSort; page: number; limit: number },
 ): InvoiceListView<T> {
-  if (!invoices) return { filtered: [], shown: [], page: options.page }
-  const byItem = options.itemId ? filterInvoicesByItem(invoices, options.itemId) : invoices
-  const filtered = filterInvoicesByStatusChip(byItem, options.chip)
-  const sorted = sortInvoices(filtered, options.sort)
-  const page = clampPage(options.page, sorted.length, options.limit)
-  return { filtered, shown: sorted.slice((page - 1) * options.limit, page * options.limit), page }
+  return pageOfList(sortedForList(invoices, options.itemId, options.sort), options)
 }
 
 /** The party line of a card. */
