@@ -3,17 +3,18 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { appRoutesWith } from '@/shell/testRoutes'
 import { makeInvoice } from '@/data/records/factories'
+import { InvoiceStatus } from '@/data/records'
 import InvoicesListView from './InvoicesListView.vue'
 
 enableAutoUnmount(afterEach)
 
-const invoice = (code: string, totalAmount: number, status = 'PAID', day = 1) =>
+const invoice = (code: string, totalAmount: number, status: InvoiceStatus = InvoiceStatus.PAID, day = 1) =>
   makeInvoice({ id: code, invoiceCode: code, totalAmount, status, type: 'SELL', createdAt: `2025-03-${String(day).padStart(2, '0')}T10:00:00Z`, updatedAt: `2025-03-${String(day).padStart(2, '0')}T10:00:00Z` })
 const codes = () => [...document.body.querySelectorAll('[data-testid="invoice-card-code"]')].map((e) => e.textContent)
 
 describe('the invoice list body', () => {
   it('sorts, filters by chip and pages, and follows a new list', async () => {
-    const first = [invoice('A', 300, 'PAID', 1), invoice('B', 100, 'DRAFT', 2), invoice('C', 200, 'PAID', 3), invoice('D', 50, 'PAID', 4), invoice('E', 10, 'PAID', 5), invoice('F', 5, 'PAID', 6)]
+    const first = [invoice('A', 300, InvoiceStatus.PAID, 1), invoice('B', 100, InvoiceStatus.DRAFT, 2), invoice('C', 200, InvoiceStatus.PAID, 3), invoice('D', 50, InvoiceStatus.PAID, 4), invoice('E', 10, InvoiceStatus.PAID, 5), invoice('F', 5, InvoiceStatus.PAID, 6)]
     const w = mountUi(InvoicesListView, { props: { invoices: first }, routes: appRoutesWith(InvoicesListView) })
     await flushPromises()
     expect(codes()).toEqual(['F', 'E', 'D', 'C', 'B'])
@@ -28,7 +29,7 @@ describe('the invoice list body', () => {
     expect(codes()).toEqual(['B'])
 
     // A new load of the list is sorted again, not served from the old one's sorts.
-    await w.setProps({ invoices: [invoice('X', 1, 'DRAFT', 9), invoice('Y', 2, 'DRAFT', 8)] })
+    await w.setProps({ invoices: [invoice('X', 1, InvoiceStatus.DRAFT, 9), invoice('Y', 2, InvoiceStatus.DRAFT, 8)] })
     await flushPromises()
     expect(codes()).toEqual(['X', 'Y'])
   })
