@@ -7,6 +7,23 @@ import { dayKey, inWindow, reportWindow, timeOf, windowDays, type TimeWindow } f
 import { jalaliLongDate, jalaliMonthDay } from '../dashboard/jalali'
 
 /**
+ * What the report reads of a loaded income invoice, worked out once per record (a change of the
+ * period walks the same year of invoices again): the time that counts it into a period (its issue
+ * date, else its creation) and the day its amount is drawn on (its creation, else its issue date).
+ * Null for an invoice that is no income.
+ */
+const incomeDates = new WeakMap<object, { counted: number | null; day: number | null } | null>()
+function invoiceDates(invoice: Invoice): { counted: number | null; day: number | null } | null {
+  let dates = incomeDates.get(invoice)
+  if (dates === undefined) {
+    const drawn = timeOf(invoice.createdAt || invoice.issueDate)
+    dates = isIncome(invoice) ? { counted: timeOf(invoice.issueDate || invoice.createdAt), day: drawn === null ? null : dayKey(drawn) } : null
+    incomeDates.set(invoice, dates)
+  }
+  return dates
+}
+
+/**
  * The report's window: from local midnight N−1 days before today to the last millisecond of
  * today, so that it always holds N whole days.
  */
@@ -63,10 +80,14 @@ export function costsReport(store: ReportStore, storeId: string, period: number,
 
   let income = 0
   for (const invoice of Array.isArray(store?.Invoice) ? store.Invoice : []) {
-    if (!isIncome(invoice) || !inCostsWindow(invoice.issueDate || invoice.createdAt, window)) continue
+    const dates = invoiceDates(invoice)
+    if (!dates || !inWindow(dates.counted, window)) continue
     const amount = toAmount(invoice.totalAmount)
     income += amount
-    place(incomeData, invoice.createdAt || invoice.issueDate, amount)
+    if (dates.day !== null) {
+      const i = index.get(dates.day)
+      if (i !== undefined) incomeData[i] += amount
+    }
   }
 
   let cost = 0
