@@ -134,3 +134,20 @@ test('the price fields read a Persian keypad\'s decimal point and refuse an amou
   const [product] = (await server.get(account, '/Product', { 'storeId:eq': account.storeId })) as unknown as Array<Record<string, unknown>>
   expect(product).toMatchObject({ name: 'نخ', buyPrice: 12.5, sellPrice: 20000 })
 })
+
+test('scrolled to the end, the product and service lists keep their last card clear of the floating add button', async ({ page, server, openAs }) => {
+  const account = await server.ownerWithStore({ name: 'فروشگاه کالا' })
+  for (let i = 1; i <= 8; i++) {
+    await server.post(account, '/Product', { storeId: account.storeId, name: `کالا ${i}`, unit: 'عدد', entitiy: i, buyPrice: 100, sellPrice: 200 })
+    await server.post(account, '/Service', { storeId: account.storeId, name: `خدمت ${i}`, unit: 'ساعت', fee: 300 })
+  }
+  for (const path of ['/dashboard/products', '/dashboard/services']) {
+    await openAs(account, path)
+    await expect(page.getByTestId('info-card')).toHaveCount(8)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const last = await page.getByTestId('info-card').last().boundingBox()
+    const add = await page.getByTestId('list-add').boundingBox()
+    expect(last && add, path).toBeTruthy()
+    expect(last!.y + last!.height, path).toBeLessThanOrEqual(add!.y)
+  }
+})
