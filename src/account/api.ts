@@ -1,7 +1,9 @@
 import { userApi } from '@/data/resources/account'
 import { referenceApi } from '@/data/resources/reference'
-import { storesApi } from '@/data/resources/stores'
 import type { RecordBody, User } from '@/data/records'
+
+// The store calls come after a sign-in: the sign-in page loads without them.
+const stores = () => import('@/data/resources/stores').then((m) => m.storesApi)
 
 /** The server calls of the sign-in and first-store pages, one seam for their tests. Each rejects on a failure. */
 export const accountApi = {
@@ -12,7 +14,7 @@ export const accountApi = {
   checkInviteCode: userApi.checkInviteCode,
   /** A stored user id that is no record id is refused before any request. */
   updateUser: (id: string, body: RecordBody<User>) => userApi.updateUser(id, body),
-  listUserStores: () => storesApi.listUserStores(),
+  listUserStores: async () => (await stores()).listUserStores(),
   listCategories: () => referenceApi.listCategories(),
-  createStore: (body: { name: string; categoryId: string; userId: string }) => storesApi.createStore(body),
+  createStore: async (body: { name: string; categoryId: string; userId: string }) => (await stores()).createStore(body),
 }

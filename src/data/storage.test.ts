@@ -1,6 +1,5 @@
 import { computed } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Cookies from 'universal-cookie'
 import { useAppStorage, useLocalValue } from './storage'
 import { setRuntimeSettings } from '@/platform/settings'
 
@@ -60,10 +59,33 @@ describe('browser cookies', () => {
   ])('on %s are set for the whole site, same-site lax, secure %s, without expiry', (url, secure) => {
     ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url)
     setRuntimeSettings({ isApp: false })
-    const set = vi.spyOn(Cookies.prototype, 'set')
+    const set = vi.spyOn(document, 'cookie', 'set')
     useAppStorage('token').value = 'abc'
-    expect(set).toHaveBeenCalledWith('token', 'abc', { path: '/', sameSite: 'lax', secure })
+    expect(set).toHaveBeenCalledWith(`token=abc; Path=/; SameSite=Lax${secure ? '; Secure' : ''}`)
     set.mockRestore()
+  })
+})
+
+describe('browser cookie values', () => {
+  beforeEach(() => setRuntimeSettings({ isApp: false }))
+
+  it.each([
+    ['Persian text', 'علی رضایی'],
+    ['separators', 'a;b=c, d'],
+    ['a percent sign', '50%'],
+  ])('keep %s as written, and drop the cookie when emptied', (_what, value) => {
+    const name = useAppStorage('userName')
+    name.value = value
+    expect(useAppStorage('userName').value).toBe(value)
+    expect(document.cookie).not.toContain(';b=')
+    name.value = null
+    expect(document.cookie).not.toContain('userName=')
+  })
+
+  it('reads a cookie the browser holds unencoded or quoted, and only the exact name', () => {
+    document.cookie = 'xtoken=other; path=/'
+    document.cookie = 'token="q%"; path=/'
+    expect(useAppStorage('token').value).toBe('q%')
   })
 })
 

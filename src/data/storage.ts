@@ -1,6 +1,6 @@
 import { customRef, effectScope, reactive, ref, watch, type Ref } from 'vue'
 import type { Serializer } from '@vueuse/core'
-import Cookies from 'universal-cookie'
+import { readCookie, removeCookie, writeCookie, type CookieOptions } from './cookies'
 import { useRuntimeSettings } from '@/platform/settings'
 
 /** Sign-in values kept across restarts. */
@@ -9,7 +9,7 @@ export type AppStorageKey = 'token' | 'userId' | 'storeId' | 'storeName' | 'user
 // One counter per key: every holder of a key tracks it, so a write through one holder is seen by all.
 const versions = reactive<Record<string, number>>({})
 
-function cookieOptions() {
+function cookieOptions(): CookieOptions {
   const secure = typeof location !== 'undefined' && location.protocol === 'https:'
   return { path: '/', sameSite: 'lax' as const, secure }
 }
@@ -17,18 +17,16 @@ function cookieOptions() {
 function readAppValue(key: AppStorageKey): string | null {
   if (useRuntimeSettings().isApp) return localStorage.getItem(key)
   // A fresh parse each time: the cookie may have been written by another holder or by the browser.
-  const raw = new Cookies(null, { path: '/' }).get(key, { doNotParse: true }) as string | undefined
-  return raw ?? null
+  return readCookie(key) ?? null
 }
 
 function writeAppValue(key: AppStorageKey, value: string | null | undefined): void {
   const inApp = useRuntimeSettings().isApp
   if (value === null || value === undefined || value === '') {
     if (inApp) localStorage.removeItem(key)
-    else new Cookies(null, { path: '/' }).remove(key, cookieOptions())
+    else removeCookie(key, cookieOptions())
   } else if (inApp) localStorage.setItem(key, value)
-  // No expiry: a session cookie, dropped when the browser closes.
-  else new Cookies(null, { path: '/' }).set(key, value, cookieOptions())
+  else writeCookie(key, value, cookieOptions())
   versions[key] = (versions[key] ?? 0) + 1
 }
 
