@@ -4,6 +4,7 @@
 // save cut short (a failed request, a reload, a closed app) is finished later from the journal.
 import { ApiError, type RequestOptions } from './http'
 import { useAppStorage } from './storage'
+import { hasPendingSaves, journalStorageKey, pendingSaveEvent } from './journalPending'
 
 /** What names a write: the key it is sent under and the version it was computed from. */
 export type WriteOptions = Pick<RequestOptions, 'idempotencyKey' | 'ifMatch'>
@@ -94,7 +95,7 @@ export class ConflictError extends ApiError {
   }
 }
 
-const storageKey = 'save-journal'
+const storageKey = journalStorageKey
 
 // ---- the stored journal ----
 
@@ -402,8 +403,6 @@ export async function resumeSaves(api: unknown, notify: (completed: Completed) =
 /** How often saves cut short by a lost connection are tried again. */
 export const retryEveryMs = 15_000
 
-/** Sent on `window` when a save is left in the journal, so that the app starts finishing it. */
-export const pendingSaveEvent = 'save-journal-pending'
 
 let background: { api: unknown; notify: (completed: Completed) => void } | null = null
 let resuming: Promise<number> | null = null
@@ -432,7 +431,4 @@ export function startPendingSaves(api: unknown, notify: (completed: Completed) =
   return resumeInBackground(false)
 }
 
-/** Whether the device holds saves still to be finished (of anyone signed in here). */
-export function hasPendingSaves(): boolean {
-  return localStorage.getItem(storageKey) !== null
-}
+export { hasPendingSaves, pendingSaveEvent }
