@@ -5,11 +5,11 @@ import { makeFee, makeInvoice, makeInvoiceItem, makePerson, makePriceList, makeP
 
 const id = (n: number) => n.toString(16).padStart(24, '0')
 
-type LineSpec = [invoiceId: string, type: 'SELL' | 'BUY', status: InvoiceStatus, quantity: number, unitPrice: number, personId?: string]
-const line = ([invoiceId, type, status, quantity, unitPrice, personId]: LineSpec) =>
+type LineRow = [invoiceId: string, type: 'SELL' | 'BUY', status: InvoiceStatus, quantity: number, unitPrice: number, personId?: string]
+const line = ([invoiceId, type, status, quantity, unitPrice, personId]: LineRow) =>
   makeInvoiceItem({ invoiceId, quantity, unitPrice, invoice: makeInvoice({ id: invoiceId, type, status, personId }) })
-const productWith = (lines: LineSpec[], extra: Partial<Product> = {}): Partial<Product> => ({ InvoiceItem: lines.map(line), ...extra })
-const storeOf = (lines: LineSpec[], persons: Person[]): Partial<Store> =>
+const productWith = (lines: LineRow[], extra: Partial<Product> = {}): Partial<Product> => ({ InvoiceItem: lines.map(line), ...extra })
+const storeOf = (lines: LineRow[], persons: Person[]): Partial<Store> =>
   makeStore({ Invoice: lines.map(([invoiceId, type, status, , , personId]) => makeInvoice({ id: invoiceId, type, status, personId })), person: persons })
 
 const A = makePerson({ id: id(0xa), name: 'علی', type: 'CUSTOMER' })
@@ -17,7 +17,7 @@ const B = makePerson({ id: id(0xb), name: 'بهار', type: 'CUSTOMER' })
 const S = makePerson({ id: id(0xc), name: 'پخش', type: 'SUPPLIER' })
 
 describe('top client', () => {
-  const cases: [string, LineSpec[], Person | null][] = [
+  const cases: [string, LineRow[], Person | null][] = [
     ['most sales lines wins', [[id(1), 'SELL', 'PAID', 1, 10, A.id], [id(2), 'SELL', 'PAID', 1, 10, B.id], [id(3), 'SELL', 'PAID', 1, 10, A.id]], A],
     ['a tie goes to the person counted first', [[id(1), 'SELL', 'PAID', 1, 10, B.id], [id(2), 'SELL', 'PAID', 9, 10, A.id]], B],
     ['lines count, not quantities', [[id(1), 'SELL', 'PAID', 50, 10, B.id], [id(2), 'SELL', 'PAID', 1, 10, A.id], [id(3), 'SELL', 'PAID', 1, 10, A.id]], A],

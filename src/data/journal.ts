@@ -52,19 +52,19 @@ export interface Steps {
    * version it was computed from, and computed again from the fresh record when that version is
    * stale, a few times at most. `body` answers null when nothing is to be written.
    */
-  change<T, B>(step: string, spec: ChangeSpec<T, B>): Promise<T>
+  change<T, B>(step: string, plan: ChangePlan<T, B>): Promise<T>
   /** A create that takes a number of a store's sequence: a number taken meanwhile (409) gives way to the next. */
-  numbered<T>(step: string, spec: NumberedSpec<T>): Promise<T>
+  numbered<T>(step: string, plan: NumberedPlan<T>): Promise<T>
 }
 
-export interface ChangeSpec<T, B> {
+export interface ChangePlan<T, B> {
   read(): Promise<Tagged<T>>
   /** `version` is the version `current` was answered at, when known. */
   body(current: T, version: string | undefined): B | null
   send(body: B, options: WriteOptions): Promise<Tagged<T>>
 }
 
-export interface NumberedSpec<T> {
+export interface NumberedPlan<T> {
   /** The number to try first. */
   number: number
   /** The number to try after `taken` was refused. */
@@ -266,22 +266,22 @@ export function stepsOf(entry: JournalEntry | null): Steps {
       }
     },
 
-    async change<T, B>(step: string, spec: ChangeSpec<T, B>): Promise<T> {
+    async change<T, B>(step: string, plan: ChangePlan<T, B>): Promise<T> {
       const stored = stepOf(step)
       if (stored?.state === 'done') return stored.answer as T
       let pending = stored && 'body' in stored ? { body: stored.body as B, ifMatch: stored.ifMatch } : null
       let fresh: Tagged<T> | null = null
       for (let tries = 0; tries < maxConflictTries; tries++) {
         if (!pending) {
-          const current = fresh ?? (await spec.read())
+          const current = fresh ?? (await plan.read())
           fresh = null
-          const body = spec.body(current.record, current.etag)
+          const body = plan.body(current.record, current.etag)
           if (body === null) return current.record
           pending = { body, ifMatch: current.etag }
           setStep(step, { state: 'sent', body, ifMatch: current.etag })
         }
         try {
-          return done(step, (await spec.send(pending.body, { idempotencyKey: keyOf(step), ifMatch: pending.ifMatch })).record)
+          return done(step, (await plan.send(pending.body, { idempotencyKey: keyOf(step), ifMatch: pending.ifMatch })).record)
         } catch (error) {
           if (!(error instanceof ApiError) || error.status !== 412) return failed(step, error)
           // Changed elsewhere: computed again from the record as the refusal gives it (or as read again).
@@ -294,17 +294,17 @@ export function stepsOf(entry: JournalEntry | null): Steps {
       throw new ConflictError()
     },
 
-    async numbered(step, spec) {
+    async numbered(step, plan) {
       const stored = stepOf(step)
       if (stored?.state === 'done') return stored.answer as never
-      let number = stored?.number ?? spec.number
+      let number = stored?.number ?? plan.number
       for (let tries = 0; tries < maxNumberTries; tries++) {
         setStep(step, { state: 'sent', number })
         try {
-          return done(step, (await spec.send(number, { idempotencyKey: keyOf(step) })).record)
+          return done(step, (await plan.send(number, { idempotencyKey: keyOf(step) })).record)
         } catch (error) {
           if (!(error instanceof ApiError) || error.status !== 409) return failed(step, error)
-          number = await spec.next(number)
+          number = await plan.next(number)
         }
       }
       setStep(step, null)

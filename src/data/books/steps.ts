@@ -36,8 +36,8 @@ export function scoped(books: Books, prefix: string): Books {
     api: books.api,
     journal: books.journal,
     step: (name, run) => books.step(prefix + name, run),
-    change: (name, spec) => books.change(prefix + name, spec),
-    numbered: (name, spec) => books.numbered(prefix + name, spec),
+    change: (name, plan) => books.change(prefix + name, plan),
+    numbered: (name, plan) => books.numbered(prefix + name, plan),
   }
 }
 
