@@ -49,8 +49,11 @@ type StoredApplied = Omit<AppliedInvoice, 'stock'> & { stock: [string, number][]
 const storedApplied = (applied: AppliedInvoice | null): StoredApplied | null => (applied ? { ...applied, stock: [...applied.stock] } : null)
 const appliedFrom = (stored: StoredApplied | null): AppliedInvoice | null => (stored ? { ...stored, stock: new Map(stored.stock) } : null)
 
-/** One line as written, without its invoice. */
-export type InvoiceLineBody = Omit<RecordBody<InvoiceItem>, 'invoiceId'>
+/**
+ * One line as written, without its invoice. A line with `storedLineId` is that stored line, kept
+ * as it stands: its product was deleted, so it could not be written again.
+ */
+export type InvoiceLineBody = Omit<RecordBody<InvoiceItem>, 'invoiceId'> & { storedLineId?: string }
 
 /** An invoice as either form writes it. */
 export interface InvoiceWrite {
@@ -203,10 +206,12 @@ async function saveInvoice(books: Books, held: { applied: AppliedInvoice | null 
 
   // The new lines go in before the old ones go: a failure never leaves the invoice without lines.
   const before = fresh ? [] : ((await books.step('lines:read', () => books.api.getInvoiceById(invoiceId, invoiceIncludes.lines.keys))).items ?? [])
-  const settled = await Promise.allSettled(write.lines.map((line, n) => books.step(`line:${n}`, (o) => books.api.createInvoiceItem({ ...line, invoiceId }, ...withOptions(o)))))
+  const kept = new Set(write.lines.flatMap((line) => (line.storedLineId ? [line.storedLineId] : [])))
+  const written = write.lines.filter((line) => !line.storedLineId)
+  const settled = await Promise.allSettled(written.map((line, n) => books.step(`line:${n}`, (o) => books.api.createInvoiceItem({ ...line, invoiceId }, ...withOptions(o)))))
   const failed = settled.filter((s): s is PromiseRejectedResult => s.status === 'rejected')
-  if (failed.length > 0) throw new LinesIncompleteError(failed[0].reason, failed.length, write.lines.length)
-  await allOf(before.filter((line) => line.id).map((line) => books.step(`line:delete:${line.id}`, (o) => books.api.deleteInvoiceItem(line.id, ...withOptions(o)))))
+  if (failed.length > 0) throw new LinesIncompleteError(failed[0].reason, failed.length, written.length)
+  await allOf(before.filter((line) => line.id && !kept.has(line.id)).map((line) => books.step(`line:delete:${line.id}`, (o) => books.api.deleteInvoiceItem(line.id, ...withOptions(o)))))
 
   const counts = write.movesBooks && body.status !== InvoiceStatus.DRAFT
   const stock = new Map<string, number>()

@@ -116,7 +116,14 @@ function draftLine(line: Record<string, unknown>): InvoiceFormItem {
     discount: toAmount(line.discount),
     discountType: text(line.discountType) || RIAL,
     original,
+    ...(storedLineOf(line.storedLine) && { storedLine: storedLineOf(line.storedLine) }),
   }
+}
+
+function storedLineOf(value: unknown): InvoiceFormItem['storedLine'] {
+  if (!value || typeof value !== 'object') return undefined
+  const { id, name } = value as Record<string, unknown>
+  return typeof id === 'string' && id ? { id, name: text(name) } : undefined
 }
 
 function draftAdjuster(value: unknown): InvoiceAdjuster | undefined {
@@ -184,7 +191,10 @@ function editLine(item: Partial<InvoiceItem>): InvoiceFormItem {
     discount = perUnit > 0 ? perUnit : 0
     discountType = RIAL
   }
-  return { id, status: quantity, amount: unitPrice, discount, discountType: discountType === PERCENT ? PERCENT : RIAL, original: (record as Product) ?? null }
+  const line: InvoiceFormItem = { id, status: quantity, amount: unitPrice, discount, discountType: discountType === PERCENT ? PERCENT : RIAL, original: (record as Product) ?? null }
+  // A product line read without its product: the product is gone, the stored line stays.
+  if (item.productId && !record && item.id) line.storedLine = { id: item.id, name: text(item.productName) }
+  return line
 }
 
 /** A stored amount as an adjuster: on and in rials when the invoice carries some. */

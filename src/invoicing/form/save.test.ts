@@ -246,6 +246,42 @@ describe('editing a returned invoice', () => {
   })
 })
 
+describe('editing an invoice whose product was deleted since', () => {
+  it('keeps that line as it stands, under the name it was sold by; the other lines and the books move by the difference', async () => {
+    const gone = await newProduct()
+    const kept = await newProduct()
+    const customer = await newPerson()
+    const first = await openForm({ type: 'SELL' })
+    first.state.form.items = [line(gone, 2), line(kept, 3)]
+    first.state.form.isPayed = false
+    pickInvoiceParty(first.state, customer)
+    await first.save.submitInvoice()
+    const id = first.saved[0].id
+    await catalogueApi.deleteProduct(gone.id)
+    const stored = async () => (await invoicesApi.getInvoiceById(id, { 'with-items': true })).items ?? []
+    const [goneLine] = (await stored()).filter((item) => item.productName === gone.name)
+
+    const edit = await openForm({ id })
+    expect(edit.state.form.items.find((item) => item.storedLine)).toMatchObject({ status: 2, storedLine: { id: goneLine.id, name: gone.name } })
+    edit.state.form.items.find((item) => item.id === kept.id)!.status = 5
+    await edit.save.submitInvoice()
+    expect(edit.notify.error).not.toHaveBeenCalled()
+    const lines = await stored()
+    expect(lines).toHaveLength(2)
+    expect(lines.find((item) => item.id === goneLine.id)).toMatchObject({ productName: gone.name, quantity: 2, totalPrice: 600 })
+    expect(lines.find((item) => item.productId === kept.id)).toMatchObject({ quantity: 5 })
+    // 2 × 300 + 5 × 300, unpaid.
+    expect([await stockOf(kept), await balanceOf(customer)]).toEqual([5, 2_100])
+
+    // Taken off the form, the line goes.
+    const again = await openForm({ id })
+    again.state.form.items = again.state.form.items.filter((item) => !item.storedLine)
+    await again.save.submitInvoice()
+    expect((await stored()).map((item) => item.productId)).toEqual([kept.id])
+    expect(await balanceOf(customer)).toBe(1_500)
+  })
+})
+
 describe('editing the party', () => {
   it.each([
     ['A → B moves the old effect off A, then the new one onto B', true],

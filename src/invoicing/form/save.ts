@@ -1,7 +1,7 @@
 import { InvoiceStatus, InvoiceType } from '@/data/records'
-import type { Invoice, InvoiceItem, RecordBody, Store } from '@/data/records'
+import type { Invoice, RecordBody, Store } from '@/data/records'
 import { books as realBooks, type Books } from '@/data/books/steps'
-import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, reloadSavedInvoice, type InvoiceWrite } from '@/data/books/invoices'
+import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, reloadSavedInvoice, type InvoiceLineBody, type InvoiceWrite } from '@/data/books/invoices'
 import { ConflictError } from '@/data/journal'
 import { invoiceStatusOf } from '@/data/books/rules'
 import { nextNumber, type InvoiceFormState } from './invoiceForm'
@@ -98,9 +98,9 @@ export function invoiceBody(
 }
 
 /** One line as sent; its discount goes along so that an edit can show it again. */
-export function lineBody(item: InvoiceFormState['form']['items'][number]): Omit<RecordBody<InvoiceItem>, 'invoiceId'> {
+export function lineBody(item: InvoiceFormState['form']['items'][number]): InvoiceLineBody {
   return {
-    productId: item.id,
+    ...(item.storedLine ? { storedLineId: item.storedLine.id } : { productId: item.id }),
     quantity: toAmount(item.status),
     unitPrice: toAmount(item.amount),
     totalPrice: itemLineTotal(item),

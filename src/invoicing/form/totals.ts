@@ -20,6 +20,11 @@ export interface InvoiceFormItem {
   discountType: string
   /** The product as loaded (name, category, stock, buying price, fees). */
   original?: Product | null
+  /**
+   * A stored line whose product was deleted since: it can no longer name its product, so an edit
+   * keeps it as it stands, under the name it was sold by.
+   */
+  storedLine?: { id: string; name: string }
 }
 
 /** Tax, discount on the whole or extra costs. */
