@@ -10,7 +10,7 @@ import { booksApi, type BooksApi } from './books/api'
 import { alreadyWithdrawnText, books, createNumbered, journalledBooks, moveBalance, moveStock, setInvoiceStatus } from './books/steps'
 import { createSettlement, saveEntry } from './books/money'
 import { createCost } from './books/costs'
-import { topUpThroughJournal } from './books/stock'
+import { stepStockThroughJournal, topUpThroughJournal } from './books/stock'
 import { appliedOfStored, createInvoiceWriter, EditedElsewhereError, resetReversals, withdrawInvoice, type InvoiceWrite } from './books/invoices'
 import { AlreadyWithdrawnError } from './books/steps'
 import { versionOf } from './resources/request'
@@ -306,6 +306,15 @@ describe('money entries, settlements, costs and stock top-ups whose answers are 
     await expect(topUpThroughJournal(books(losing(1), true), product.id, 5, { buyPrice: 120 })).rejects.toThrow()
     expect(await topUpThroughJournal(books(api, true), product.id, 5, { buyPrice: 120 })).toBe(15)
     expect(await api.getProductById(product.id)).toMatchObject({ entitiy: 15, buyPrice: 120 })
+  })
+
+  it('a stock tap whose answer was lost, another tap, then the app finishes the first: each moved once', async () => {
+    const product = await newProduct(10)
+    await expect(stepStockThroughJournal(books(losing(1), true), product.id, 1)).rejects.toThrow()
+    // The next tap is a change of its own, not the lost one pressed again.
+    expect(await stepStockThroughJournal(books(api, true), product.id, 1)).toBe(12)
+    expect(await resumeSaves(api, vi.fn())).toBe(1)
+    expect(await stockOf(product)).toBe(12)
   })
 
   it.each([1, 2])('an entry with answer %i lost, pressed again: one entry, the balance moved once', async (lose) => {

@@ -59,8 +59,8 @@ describe('Persian catalogue', () => {
   // The source files: the import of a catalogue gives its compiled form.
   const keys = messageKeys(persian)
 
-  it('holds exactly its 741 messages, every one resolvable', () => {
-    expect(keys).toHaveLength(741)
+  it('holds exactly its 742 messages, every one resolvable', () => {
+    expect(keys).toHaveLength(742)
     expect(keys.filter((key) => !i18n.global.te(key, 'fa'))).toEqual([])
   })
 

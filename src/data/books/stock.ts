@@ -18,6 +18,25 @@ const stockTopUp = defineSave<StockTopUp, number | null, BooksApi>({
   completed: () => ({ text: 'pendingSaves.stockCompleted' }),
 })
 
+interface StockStep {
+  productId: string
+  delta: number
+}
+
+const stockStep = defineSave<StockStep, number | null, BooksApi>({
+  kind: 'stock-step',
+  run: (steps, api, input) => moveStock(journalledBooks(steps, api), input.productId, input.delta),
+  completed: () => ({ text: 'pendingSaves.stockStepCompleted' }),
+})
+
+/**
+ * Moves the stock by the taps of a stepper. Each call is a change of its own, even one like a
+ * change still waiting: a tap is never taken for the one before it.
+ */
+export function stepStockThroughJournal(books: Books, productId: string, delta: number): Promise<number | null> {
+  return writeBooks(() => (books.journal ? runSave(stockStep, { productId, delta }, books.api) : moveStock(books, productId, delta)))
+}
+
 /** Moves the stock by `delta` with `also`; pressed again alike, an interrupted top-up is finished instead. */
 export function topUpThroughJournal(books: Books, productId: string, delta: number, also: RecordBody<Product> = {}): Promise<number | null> {
   return writeBooks(async () => {
