@@ -218,6 +218,32 @@ test.describe('invoice form', () => {
     expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(0)
     expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(2_700)
   })
+  test('an edit of a sale whose product was deleted since keeps that line under its name and saves', async ({ page, request, server, openAs }) => {
+    const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
+    const calls = api(request, account)
+    const gone = await calls.post('/product', { name: 'شامپو', sellPrice: 500, entitiy: 5 })
+    const product = await calls.post('/product', { name: 'کرم', sellPrice: 1_000, entitiy: 7 })
+    const customer = await calls.post('/Person', { name: 'مریم', type: 'CUSTOMER', Balance: 4_000 })
+    const invoice = await calls.post('/Invoice', { type: 'SELL', status: 'PENDING', personType: 'COSTUMER', personId: customer.id, totalAmount: 4_000, number: 1, invoiceCode: 'ABCD-001' })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: gone.id, quantity: 2, unitPrice: 500, totalPrice: 1_000 })
+    await calls.post('/InvoiceItem', { invoiceId: invoice.id, productId: product.id, quantity: 3, unitPrice: 1_000, totalPrice: 3_000 })
+    const deleted = await request.delete(`/api/Product/${gone.id}`, { headers: { authorization: `Bearer ${account.token}` } })
+    expect(deleted.ok()).toBe(true)
+
+    await openAs(account, `/dashboard/invoices/add?id=${invoice.id}`)
+    await expect(page.getByTestId('invoice-item').filter({ hasText: 'شامپو' })).toContainText('1,000')
+    await addLine(page, 'کرم', '4')
+    await page.getByTestId('item-dialog').getByTestId('item-confirm').click()
+    await page.getByTestId('invoice-submit').click()
+    await expect(page.getByTestId('success-drawer')).toBeVisible()
+
+    const lines = (await calls.get(`/Invoice/${invoice.id}`, { 'with-items': 'true' })).items as { productName?: string; quantity: number }[]
+    expect(lines.map((line) => [line.productName ?? 'کرم', line.quantity]).sort()).toEqual([['شامپو', 2], ['کرم', 4]])
+    // One more unit of the product left; the customer owes the new total of 5,000.
+    expect((await calls.get(`/Product/${product.id}`)).entitiy).toBe(6)
+    expect((await calls.get(`/Person/${customer.id}`)).Balance).toBe(5_000)
+  })
+
   test('what the customer owes: a paid sale leaves it, an unpaid one raises it, its return brings it back, a settlement zeroes it', async ({ page, request, server, openAs }) => {
     const account = await server.ownerWithStore({ name: 'فروشگاه نیک' })
     const calls = api(request, account)
