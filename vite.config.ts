@@ -3,7 +3,21 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { moduleChunks } from './scripts/moduleChunks.ts'
 import { precompress } from './scripts/precompress.ts'
+
+// Icons each first screen draws, fetched as one file per screen instead of one per icon: two dozen
+// tiny requests cost more round trips and bytes than one file. Other icons stay a file each. A name
+// that leaves a screen here only costs that screen a few hundred bytes.
+const iconGroups: Record<string, readonly string[]> = {
+  'icons-start': ['global', 'logo', 'chevron-down', 'rocket'],
+  'icons-dashboard': [
+    'menu', 'circle-help', 'search', 'bell', 'loading', 'layout-grid', 'package', 'receipt-text', 'shopping-bag', 'chevron-up', 'close',
+    'house', 'package-plus', 'arrow-left', 'calendar', 'best-seller', 'popular', 'arrow-swap-horizontal-2', 'calendar-edit-2', 'setting-2',
+    'call-2', 'plus',
+  ],
+}
+const iconGroupOf = new Map(Object.entries(iconGroups).flatMap(([group, names]) => names.map((name) => [name, group])))
 
 export default defineConfig(({ command }) => ({
   base: '/',
@@ -25,6 +39,8 @@ export default defineConfig(({ command }) => ({
       strictMessage: false,
       escapeHtml: false,
     }),
+    // The server finds the first screens' chunks through this map and preloads them (server/static.ts).
+    moduleChunks(),
     // The server sends these copies as they are (server/static.ts).
     precompress(),
   ],
@@ -36,7 +52,14 @@ export default defineConfig(({ command }) => ({
     ],
   },
   // The server reads the manifest to preload the chunks of the first screen it is asked for.
-  build: { manifest: true },
+  build: {
+    manifest: true,
+    rollupOptions: {
+      output: {
+        manualChunks: (id) => iconGroupOf.get(/\/src\/assets\/icons\/([^/]+)\.svg\?raw$/.exec(id)?.[1] ?? ''),
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': 'http://localhost:3000',

@@ -31,6 +31,18 @@ test.describe('start-up', () => {
     expect(elsewhere).toEqual([])
   })
 
+  test('the sign-in page and the signed-in dashboard come with their code named in the page', async ({ request }) => {
+    const preloads = async (path: string, cookie?: string) => {
+      const html = await (await request.get(path, { headers: cookie ? { cookie } : {} })).text()
+      return [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([^"]+)"/g)].map((m) => m[1])
+    }
+    const named = (files: string[], prefix: string) => files.some((file) => file.startsWith(`${prefix}-`))
+    const login = await preloads('/auth/login')
+    for (const prefix of ['router', 'LoginPage']) expect(named(login, prefix), prefix).toBe(true)
+    const dashboard = await preloads('/dashboard', 'token=a-token')
+    for (const prefix of ['router', 'DashboardPage', 'DashboardLayout', 'fa']) expect(named(dashboard, prefix), prefix).toBe(true)
+  })
+
   test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {
     await page.goto('/dashboard/products')
     await expect(page).toHaveURL(/\/auth\/login$/)

@@ -4,6 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { moduleChunksFile } from '../scripts/moduleChunks.ts'
 import { precompressDir } from '../scripts/precompress.ts'
 import { filesOf, firstScreens, scriptSafeJson, shellWithSettings } from './static.ts'
 import { startServer, type TestServer } from './testing.ts'
@@ -15,15 +16,18 @@ let s: TestServer
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-dist-'))
   fs.mkdirSync(path.join(dist, 'assets'))
-  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>')
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head><title>t</title><script type="module" src="/assets/index-abc123.js"></script></head><body></body></html>')
   fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), script)
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   fs.mkdirSync(path.join(dist, '.vite'))
+  // The page shares its chunk with modules other chunks import, so the manifest lists it by file name only.
   fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), JSON.stringify({
-    'src/shell/router.ts': { file: 'assets/router-1.js', imports: ['_shared.js'] },
-    'src/money/dashboard/DashboardPage.vue': { file: 'assets/DashboardPage-1.js', imports: ['_shared.js'], css: ['assets/DashboardPage-1.css'] },
+    'index.html': { file: 'assets/index-abc123.js', isEntry: true },
+    'src/shell/router.ts': { file: 'assets/router-1.js', imports: ['_shared.js', 'index.html'] },
+    '_DashboardPage-1.js': { file: 'assets/DashboardPage-1.js', imports: ['_shared.js'], css: ['assets/DashboardPage-1.css'] },
     '_shared.js': { file: 'assets/shared-1.js' },
   }))
+  fs.writeFileSync(path.join(dist, moduleChunksFile), JSON.stringify({ 'src/money/dashboard/DashboardPage.vue': 'assets/DashboardPage-1.js' }))
   await precompressDir(dist)
   s = await startServer({ DIST_DIR: dist, SUPPORT_PHONE: '0219' })
 })
@@ -102,9 +106,10 @@ describe('preloads of the first screen', () => {
 
   it('name, in the shell of a first screen, what that screen loads, only for a visitor it opens for', async () => {
     const signedIn = { cookie: 'userId=1; token=abc' }
-    expect(links(await (await get('/dashboard', signedIn)).text()).sort()).toEqual(
-      ['/assets/DashboardPage-1.css', '/assets/DashboardPage-1.js', '/assets/router-1.js', '/assets/shared-1.js'],
-    )
+    const html = await (await get('/dashboard', signedIn)).text()
+    expect(links(html).sort()).toEqual(['/assets/DashboardPage-1.css', '/assets/DashboardPage-1.js', '/assets/router-1.js', '/assets/shared-1.js'])
+    // The page's own script is asked for first; the preloads share the link after it.
+    expect(html.indexOf('modulepreload')).toBeGreaterThan(html.indexOf('src="/assets/index-abc123.js"'))
     expect(links(await (await get('/dashboard')).text())).toEqual([])
     expect(links(await (await get('/dashboard/invoices', signedIn)).text())).toEqual([])
   })
@@ -116,6 +121,8 @@ describe('preloads of the first screen', () => {
       c: { file: 'assets/c.js', imports: ['a'] },
     }
     expect(filesOf(manifest, ['a', 'missing'], new Set(['assets/c.js']))).toEqual(['assets/b.css', 'assets/b.js', 'assets/a.js'])
+    // A source found through the chunk map, the way the build lists a shared page chunk.
+    expect(filesOf(manifest, ['src/b.vue'], new Set(), { 'src/b.vue': 'assets/b.js' })).toEqual(['assets/a.js', 'assets/c.js', 'assets/b.css', 'assets/b.js'])
   })
 
   it('name modules the client has', () => {

@@ -7,6 +7,7 @@ import zlib from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { settingsElementId } from '../src/platform/settings.ts'
+import { moduleChunksFile } from '../scripts/moduleChunks.ts'
 import { pickEncoding } from './compress.ts'
 
 /** Vite names every file under assets/ by its content: a new build gives new names. */
@@ -19,11 +20,16 @@ export function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
-/** The page shell with the settings as a JSON block, read by the client before it mounts, at the start of its head, and links that preload files. */
+/**
+ * The page shell with the settings as a JSON block, read by the client before it mounts, at the
+ * start of its head, and links that preload files at its end: after the page's own script and
+ * style, which the browser should ask for first.
+ */
 export function shellWithSettings(html: string, settings: unknown, preloads: readonly string[] = []): string {
   const block = `<script type="application/json" id="${settingsElementId}">${scriptSafeJson(settings)}</script>`
   const links = preloads.map((file) => (file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${file}">` : `<link rel="modulepreload" crossorigin href="/${file}">`))
-  return html.replace(/<head>/i, (head) => [head, block, ...links].join('\n    '))
+  const withBlock = html.replace(/<head>/i, (head) => `${head}\n    ${block}`)
+  return links.length ? withBlock.replace(/<\/head>/i, (end) => `  ${links.join('\n    ')}\n  ${end}`) : withBlock
 }
 
 /**
@@ -46,20 +52,35 @@ interface ManifestChunk {
   css?: string[]
 }
 
-/** The files a module needs before it runs: its own, its static imports' and their styles, in the manifest. */
-export function filesOf(manifest: Record<string, ManifestChunk>, modules: readonly string[], skip: ReadonlySet<string> = new Set()): string[] {
+/**
+ * The files modules need before they run: each one's chunk, its static imports' and their styles.
+ * A module is found by its manifest key, or through `chunkOf` (source path to output file) when
+ * its chunk is listed under the chunk's own name.
+ */
+export function filesOf(
+  manifest: Record<string, ManifestChunk>,
+  modules: readonly string[],
+  skip: ReadonlySet<string> = new Set(),
+  chunkOf: Record<string, string> = {},
+): string[] {
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
   const files = new Set<string>()
   const seen = new Set<string>()
-  const visit = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || seen.has(key)) return
-    seen.add(key)
+  const visit = (key: string | undefined) => {
+    const chunk = key === undefined ? undefined : manifest[key]
+    if (!chunk || seen.has(key!)) return
+    seen.add(key!)
     for (const name of chunk.imports ?? []) visit(name)
     for (const css of chunk.css ?? []) if (!skip.has(css)) files.add(css)
     if (!skip.has(chunk.file)) files.add(chunk.file)
   }
-  modules.forEach(visit)
+  for (const module of modules) visit(module in manifest ? module : keyOfFile.get(chunkOf[module]))
   return [...files]
+}
+
+/** A build file's JSON, or nothing for a build without it (it then preloads nothing). */
+function readJson<T extends object>(file: string): T {
+  return (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {}) as T
 }
 
 interface Encoded {
@@ -81,11 +102,11 @@ export interface ClientFiles {
 export async function registerClient(app: FastifyInstance, distDir: string, settingsFor: (request: FastifyRequest) => unknown): Promise<ClientFiles> {
   const indexFile = path.join(distDir, 'index.html')
   const template = fs.readFileSync(indexFile, 'utf8')
-  const manifestFile = path.join(distDir, '.vite', 'manifest.json')
-  const manifest = fs.existsSync(manifestFile) ? (JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>) : {}
+  const manifest = readJson<Record<string, ManifestChunk>>(path.join(distDir, '.vite', 'manifest.json'))
+  const chunkOf = readJson<Record<string, string>>(path.join(distDir, moduleChunksFile))
   // What the page itself already loads needs no second link.
   const inPage = new Set([...template.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]))
-  const preloadsOf = new Map(firstScreens.map((screen) => [`${screen.path}|${screen.signedIn}`, filesOf(manifest, screen.modules, inPage)]))
+  const preloadsOf = new Map(firstScreens.map((screen) => [`${screen.path}|${screen.signedIn}`, filesOf(manifest, screen.modules, inPage, chunkOf)]))
   await app.register(fastifyStatic, {
     root: distDir,
     wildcard: false,
