@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isoToDate, isoToDateTime, isoToDayMonth, isoToMonthNumber, lastAct } from './dates'
+import { format } from 'date-fns-jalali'
+import { faIR } from 'date-fns-jalali/locale'
+import { formatJalali, isoToDate, isoToDateTime, isoToDayMonth, isoToMonthNumber, lastAct } from './dates'
 
 // 1 Farvardin 1404 is Friday 21 March 2025.
 const nowruz = new Date(2025, 2, 21, 14, 5, 9)
@@ -21,6 +23,21 @@ describe('Jalali formats', () => {
     expect(isoToMonthNumber(value)).toBe('')
     expect(isoToDate(value)).toBe('')
     expect(isoToDateTime(value)).toBe('')
+  })
+})
+
+describe('formatJalali', () => {
+  // Every pattern the screens use, against the library's own formatter and Persian locale.
+  const patterns = ['EEE dd MMMM ', 'd MMMM', 'yyyy/M/d', 'yyyy/MM/dd', ' yyyy/MM/dd  -  hh:mm:ss', 'd MMMM yyyy', 'MM/dd']
+  // Every fifth day over three years (a leap Esfand and both ends of each year among them), at
+  // hours that cover midnight, noon and the afternoon, plus far dates.
+  const days = Array.from({ length: 220 }, (_, i) => new Date(2024, 0, 1 + i * 5, [0, 12, 13, 23][i % 4], i % 60, (i * 7) % 60))
+  const edges = [new Date(2025, 2, 19, 23, 59, 59), new Date(2025, 2, 20, 0, 0, 0), new Date(2025, 2, 21), new Date(1990, 0, 1), new Date(2060, 11, 31, 12)]
+
+  it('writes what the library writes for each pattern and date', () => {
+    for (const date of [...days, ...edges]) {
+      for (const pattern of patterns) expect(formatJalali(date, pattern), `${date.toString()} ${pattern}`).toBe(format(date, pattern, { locale: faIR }))
+    }
   })
 })
 

@@ -1,5 +1,4 @@
-import { format } from 'date-fns-jalali'
-import { faIR } from 'date-fns-jalali/locale'
+import { getDate, getMonth, getYear } from 'date-fns-jalali'
 import { translate as t } from '@/platform/i18n'
 
 export type DateInput = string | number | Date | null | undefined
@@ -11,9 +10,39 @@ export function toDate(value: DateInput): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
+// The Persian locale's names, as its formatter writes them ("EEE" and "MMMM"). They are kept here
+// because the library's `format` and locale weigh about 6 KB on the first screens that draw a date.
+const monthNames = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند']
+/** By the day of the week, Sunday first. */
+const dayNames = ['یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه']
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/**
+ * A date in the Jalali calendar, in the local time zone, by a pattern of the library's letters:
+ * yyyy, MMMM (month name), MM, M, dd, d, EEE (weekday), hh (12-hour clock), mm, ss. Every other
+ * character is written as it is.
+ */
+export function formatJalali(date: Date, pattern: string): string {
+  return pattern.replace(/yyyy|MMMM|MM|M|dd|d|EEE|hh|mm|ss/g, (token) => {
+    switch (token) {
+      case 'yyyy': return pad(getYear(date), 4)
+      case 'MMMM': return monthNames[getMonth(date)]
+      case 'MM': return pad(getMonth(date) + 1)
+      case 'M': return String(getMonth(date) + 1)
+      case 'dd': return pad(getDate(date))
+      case 'd': return String(getDate(date))
+      case 'EEE': return dayNames[date.getDay()]
+      case 'hh': return pad(date.getHours() % 12 || 12)
+      case 'mm': return pad(date.getMinutes())
+      default: return pad(date.getSeconds())
+    }
+  })
+}
+
 function jalali(value: DateInput, pattern: string): string {
   const d = toDate(value)
-  return d ? format(d, pattern, { locale: faIR }) : ''
+  return d ? formatJalali(d, pattern) : ''
 }
 
 /** Weekday, day, month name and a trailing space: "جمعه 01 فروردین ". */
