@@ -16,7 +16,7 @@ import { resourceByPath, resources, type ResourceDef, type Verb } from './resour
 import { seed } from './seed.ts'
 import { registerClient } from './static.ts'
 import { compressAnswers } from './compress.ts'
-import { FIELDS_HEADER, selectFields } from './fields.ts'
+import { FIELDS_HEADER, narrowedLevels, selectFields, selectSince, SINCE_HEADER } from './fields.ts'
 import { isLargeRead, ReadPool } from './readPool.ts'
 import { attachRealtime } from './socket.ts'
 import { registerUpload } from './upload.ts'
@@ -155,12 +155,26 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const readers = new ReadPool(dbFile)
   app.addHook('onClose', () => readers.close())
   class Offloaded {
-    constructor(readonly answer: Promise<{ body: Buffer; version?: number }>) {}
+    constructor(readonly answer: Promise<{ body: Buffer; version?: number; narrowed?: string }>) {}
   }
   const ownerRead = (request: FastifyRequest, res: ResourceDef, node: QueryNode, userId: string, id?: string) =>
     isLargeRead(node)
-      ? new Offloaded(readers.run({ resource: res.name, query: request.query as Rec, fields: request.headers[FIELDS_HEADER], userId, id, maxRows: config.maxAnswerRows, maxBytes: config.maxAnswerBytes }))
+      ? new Offloaded(readers.run({
+          resource: res.name, query: request.query as Rec, fields: request.headers[FIELDS_HEADER], since: request.headers[SINCE_HEADER], userId, id,
+          maxRows: config.maxAnswerRows, maxBytes: config.maxAnswerBytes,
+        }))
       : undefined
+
+  // The levels of each read, kept for its answer's header.
+  const readLevels = new WeakMap<FastifyRequest, QueryNode>()
+  /** The read's keys, fields and row times, checked before anything is read. */
+  const levelsOf = (request: FastifyRequest, res: ResourceDef) => {
+    const node = parseQuery(res, request.query as Rec)
+    selectFields(node, request.headers[FIELDS_HEADER])
+    selectSince(node, request.headers[SINCE_HEADER])
+    readLevels.set(request, node)
+    return node
+  }
 
   const need = (res: ResourceDef, verb: Verb) => {
     if (!res.verbs.includes(verb)) throw unsupported()
@@ -168,9 +182,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   /** A read of one record: the owner sees it whole; others only through a public read. */
   const readOne = (request: FastifyRequest, res: ResourceDef, id: string) => {
-    // The keys are checked before anything is read.
-    const node = parseQuery(res, request.query as Rec)
-    selectFields(node, request.headers[FIELDS_HEADER])
+    const node = levelsOf(request, res)
+    // One record is answered or not found; its own creation time narrows nothing.
+    if (node.since !== undefined) throw badRequest('بازه زمانی نامعتبر: .')
     const row = getRow(db, res, id)
     if (!row) throw notFound()
     let policy: Policy | undefined
@@ -188,8 +202,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
 
   const readList = (request: FastifyRequest, res: ResourceDef) => {
-    const node = parseQuery(res, request.query as Rec)
-    selectFields(node, request.headers[FIELDS_HEADER])
+    const node = levelsOf(request, res)
     const run = (policy: Policy) => runQuery(db, node, policy, undefined, config.maxAnswerRows, config.maxAnswerBytes)
     if (isReference(res)) return run(referencePolicy)
     const userId = userOf(request)
@@ -262,10 +275,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         need(res, id ? 'get' : 'list')
         const read = id ? readOne(request, res, id) : readList(request, res)
         if (read instanceof Offloaded) {
-          const { body, version } = await read.answer
+          const { body, version, narrowed } = await read.answer
+          if (narrowed) reply.header(SINCE_HEADER, narrowed)
           if (version !== undefined) reply.header('etag', etagOf(version)).header('cache-control', 'no-store')
           return reply.type('application/json; charset=utf-8').send(body)
         }
+        const levels = readLevels.get(request)
+        const narrowed = levels && narrowedLevels(levels)
+        if (narrowed) reply.header(SINCE_HEADER, narrowed)
         if (!id) return { result: read }
         const result = read
         const etag = etagOfRecord(res, result)

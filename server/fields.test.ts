@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import path from 'node:path'
+import Database from 'better-sqlite3'
 import { startServer, type TestServer } from './testing.ts'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -90,5 +92,94 @@ describe('field selection and the answer size bound', () => {
     } finally {
       await small.close()
     }
+  })
+})
+
+describe('rows created since a time', () => {
+  const DAY = 86_400_000
+  let owner: string
+  let shop: Rec
+  let old: Rec
+  let recent: Rec
+  let cut: string
+
+  beforeAll(async () => {
+    ;({ token: owner } = await s.signIn('09120000073'))
+    const categoryId = ((await s.call('GET', '/category')).body.result as Rec[])[0].id
+    const post = async (path: string, body: unknown) => (await s.call('POST', path, { token: owner, body })).body.result as Rec
+    shop = await post('store', { name: 'Dated', categoryId })
+    const product = await post('product', { storeId: shop.id, name: 'Pear', buyPrice: 3, sellPrice: 5, entitiy: 9 })
+    old = await post('/Invoice', { storeId: shop.id, status: 'PAID', totalAmount: 10 })
+    recent = await post('/Invoice', { storeId: shop.id, status: 'PAID', totalAmount: 20 })
+    await post('/InvoiceItem', [
+      { invoiceId: old.id, productId: product.id, quantity: 1, unitPrice: 5, totalPrice: 5 },
+      { invoiceId: recent.id, productId: product.id, quantity: 2, unitPrice: 5, totalPrice: 10 },
+    ])
+    await post('/BookAccount', [{ storeId: shop.id, type: 'EXPENCE', amount: 7 }, { storeId: shop.id, type: 'INCOME', amount: 8 }])
+    // The server dates records now: the first invoice and entry are moved a month back.
+    const db = new Database(path.join(s.dataDir, 'tolvex.sqlite'))
+    const monthAgo = new Date(Date.now() - 30 * DAY).toISOString()
+    db.prepare('UPDATE "Invoice" SET createdAt = ? WHERE id = ?').run(monthAgo, old.id)
+    db.prepare('UPDATE "BookAccount" SET createdAt = ? WHERE type = ? AND storeId = ?').run(monthAgo, 'EXPENCE', shop.id)
+    db.close()
+    cut = new Date(Date.now() - 7 * DAY).toISOString()
+  })
+
+  const dated = async (path: string, query: Rec, since: string | undefined, as: string | null = owner) => {
+    const url = new URL(`${s.origin}/api${path}`)
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+    const headers: Record<string, string> = since === undefined ? {} : { 'x-created-since': since }
+    if (as) headers.authorization = `Bearer ${as}`
+    const res = await fetch(url, { headers })
+    return { status: res.status, narrowed: res.headers.get('x-created-since'), body: (await res.json()) as Rec }
+  }
+
+  it('answers only the newer rows of a level under a read, and says it left older ones out', async () => {
+    // A read with lists runs on a reader thread, a flat list on the server's own: both say so.
+    const store = await dated(`/Store/${shop.id}`, { 'with-Invoice.with-items': true }, `Invoice=${cut}`)
+    expect(store.status).toBe(200)
+    expect(store.body.result.Invoice.map((i: Rec) => [i.id, i.items.length])).toEqual([[recent.id, 1]])
+    expect(store.narrowed).toBe(`Invoice=${cut}`)
+    const entries = await dated('/BookAccount', { 'storeId:eq': shop.id }, `.=${cut}`)
+    expect(entries.body.result.map((e: Rec) => e.type)).toEqual(['INCOME'])
+    expect(entries.narrowed).toBe(`.=${cut}`)
+  })
+
+  it('answers every row, and says nothing, when no row is older or without the header', async () => {
+    const yearAgo = new Date(Date.now() - 365 * DAY).toISOString()
+    for (const since of [`Invoice=${yearAgo}`, undefined]) {
+      const { body, narrowed } = await dated(`/Store/${shop.id}`, { 'with-Invoice': true }, since)
+      expect(body.result.Invoice.map((i: Rec) => i.id).sort()).toEqual([old.id, recent.id].sort())
+      expect(narrowed).toBeNull()
+    }
+  })
+
+  it('keeps the later of two times given for one level', async () => {
+    const { body } = await dated('/Invoice', { 'storeId:eq': shop.id }, `.=${new Date(Date.now() - 60 * DAY).toISOString()}; .=${cut}`)
+    expect(body.result.map((i: Rec) => i.id)).toEqual([recent.id])
+  })
+
+  it.each([
+    ['a level the read does not include', () => `/Store/${shop.id}`, () => `Product=${cut}`, () => `بازه زمانی نامعتبر: Product=${cut}`],
+    ['a date without a time', () => `/Store/${shop.id}`, () => 'Invoice=2026-01-01', () => 'بازه زمانی نامعتبر: Invoice=2026-01-01'],
+    ['a day that does not exist', () => `/Store/${shop.id}`, () => 'Invoice=2026-02-30T00:00:00.000Z', () => 'بازه زمانی نامعتبر: Invoice=2026-02-30T00:00:00.000Z'],
+    ['a time in words, or SQL', () => `/Store/${shop.id}`, () => "Invoice=0' OR 1=1 --", () => "بازه زمانی نامعتبر: Invoice=0' OR 1=1 --"],
+    ['a part without a time', () => `/Store/${shop.id}`, () => 'Invoice', () => 'بازه زمانی نامعتبر: Invoice'],
+    ['the record itself of a read by id', () => `/Store/${shop.id}`, () => `.=${cut}`, () => 'بازه زمانی نامعتبر: .'],
+  ])('refuses %s', async (_case, path, since, message) => {
+    const { status, body } = await dated(path(), { 'with-Invoice': true }, since())
+    expect(status).toBe(400)
+    expect(body.error.message).toBe(message())
+  })
+
+  it('never widens what a reader may see', async () => {
+    const yearAgo = new Date(Date.now() - 365 * DAY).toISOString()
+    // Another user's store stays refused.
+    const other = await dated('/Invoice', { 'storeId:eq': shop.id }, `.=${yearAgo}`, token)
+    expect(other.status).toBe(403)
+    // A public read still shows only its public fields.
+    const open = await dated(`/Invoice/${recent.id}`, { 'with-items.with-product': true }, `items=${yearAgo}`, null)
+    expect(open.status).toBe(200)
+    expect(open.body.result.items[0].product.buyPrice).toBeUndefined()
   })
 })

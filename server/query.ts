@@ -26,6 +26,10 @@ export interface QueryNode {
   count: boolean
   /** The fields asked for at this level (`x-fields`); all the reader may see when unset. */
   select?: readonly string[]
+  /** Only rows created at or after this time (`x-created-since`, in the stored form). */
+  since?: string
+  /** Set by the read when it left older rows of this level out. */
+  leftOut?: boolean
 }
 
 /** What one reader may see of each level of a read. */
@@ -154,6 +158,13 @@ function selectRows(db: Db, node: QueryNode, policy: Policy, conds: string[], pa
   for (const f of node.filters) {
     conds.push(filterSql(f))
     params.push(f.value)
+  }
+  if (node.since !== undefined) {
+    // Said only when it is so: an answer that left nothing out is whole, and the client reads no more.
+    const older = `${conds.length ? conds.join(' AND ') : '1'} AND "createdAt" < ?`
+    if (stmt(db, `SELECT 1 FROM ${q(node.res.name)} WHERE ${older} LIMIT 1`).get(...params, node.since)) node.leftOut = true
+    conds.push('"createdAt" >= ?')
+    params.push(node.since)
   }
   const order = [...node.sorts.map((s) => `${q(s.field)} ${s.dir}`), 'rowid']
   const where = conds.length ? conds.join(' AND ') : '1'

@@ -11,6 +11,7 @@ export interface ReadTask {
   resource: string
   query: Record<string, unknown>
   fields: string | string[] | undefined
+  since: string | string[] | undefined
   userId: string
   /** One record by id, or a list. */
   id?: string
@@ -21,7 +22,7 @@ export interface ReadTask {
 // A path, not a URL: a browser-like test environment replaces the URL class the thread would need.
 const workerFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'readWorker.mjs')
 
-export type ReadReply = { seq: number; bytes: Uint8Array; version?: number } | { seq: number; status: number; message: string }
+export type ReadReply = { seq: number; bytes: Uint8Array; version?: number; narrowed?: string } | { seq: number; status: number; message: string }
 
 /** A read worth a thread: one that includes a list of records at some level. */
 export function isLargeRead(node: QueryNode): boolean {
@@ -36,7 +37,7 @@ interface Reader {
 
 export class ReadPool {
   private readers: Reader[] = []
-  private waiting = new Map<number, { resolve: (answer: { body: Buffer; version?: number }) => void; reject: (error: Error) => void; reader: Reader }>()
+  private waiting = new Map<number, { resolve: (answer: { body: Buffer; version?: number; narrowed?: string }) => void; reject: (error: Error) => void; reader: Reader }>()
   private seq = 0
 
   constructor(
@@ -45,7 +46,7 @@ export class ReadPool {
   ) {}
 
   /** Runs a read on the least busy thread: the answer's JSON, and the record's version for a read by id. */
-  run(task: ReadTask): Promise<{ body: Buffer; version?: number }> {
+  run(task: ReadTask): Promise<{ body: Buffer; version?: number; narrowed?: string }> {
     const reader = this.pick()
     const seq = ++this.seq
     reader.busy++
@@ -77,7 +78,7 @@ export class ReadPool {
       if (!waiting) return
       this.waiting.delete(reply.seq)
       reader.busy--
-      if ('bytes' in reply) waiting.resolve({ body: Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength), version: reply.version })
+      if ('bytes' in reply) waiting.resolve({ body: Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength), version: reply.version, narrowed: reply.narrowed })
       else waiting.reject(new HttpError(reply.status, reply.status === 500 ? 'مشکلی پیش آمده است لطفا چند دقیقه دیگر تلاش کنید.' : reply.message))
     })
     // A thread that dies fails its reads; the next read starts another.

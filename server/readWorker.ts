@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import { ownerPolicy } from './access.ts'
 import { addSqlFunctions } from './db.ts'
 import { HttpError } from './errors.ts'
-import { selectFields } from './fields.ts'
+import { narrowedLevels, selectFields, selectSince } from './fields.ts'
 import { parseQuery, runQuery } from './query.ts'
 import { resources } from './resources.ts'
 import { versionOf } from './versions.ts'
@@ -14,25 +14,26 @@ import type { ReadReply, ReadTask } from './readPool.ts'
 const db = new Database((workerData as { file: string }).file, { readonly: true, fileMustExist: true })
 addSqlFunctions(db)
 
-function answer(task: ReadTask): { json: string; version?: number } {
+function answer(task: ReadTask): { json: string; version?: number; narrowed: string } {
   const res = resources[task.resource]
   const node = parseQuery(res, task.query)
   selectFields(node, task.fields)
+  selectSince(node, task.since)
   const where = task.id === undefined ? undefined : { sql: 'id = ?', params: [task.id] }
   // The records and their version come from one snapshot of the database.
   return db.transaction(() => {
     const records = runQuery(db, node, ownerPolicy(task.userId), where, task.maxRows, task.maxBytes)
     const result = task.id === undefined ? records : records[0]
-    return { json: JSON.stringify({ result }), version: task.id === undefined ? undefined : versionOf(db, res, task.id) }
+    return { json: JSON.stringify({ result }), version: task.id === undefined ? undefined : versionOf(db, res, task.id), narrowed: narrowedLevels(node) }
   })()
 }
 
 parentPort!.on('message', ({ seq, task }: { seq: number; task: ReadTask }) => {
   let reply: ReadReply
   try {
-    const { json, version } = answer(task)
+    const { json, version, narrowed } = answer(task)
     const bytes = new TextEncoder().encode(json)
-    reply = { seq, bytes, version }
+    reply = { seq, bytes, version, narrowed }
     parentPort!.postMessage(reply, [bytes.buffer as ArrayBuffer])
     return
   } catch (error) {
