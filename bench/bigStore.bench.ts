@@ -164,20 +164,28 @@ const pressTimes = async (page: Page, rounds: number, step: () => Promise<number
   return median(times)
 }
 
+/** The time in the page at which the dashboard holds the whole year (its first read holds only the period). */
+const yearIn = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="dashboard-page"][data-whole="true"]') && performance.now(), null, { polling: 'raf', timeout: 120_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>)
+
 /** First paints over the slow link: the sign-in page signed out, the dashboard signed in. */
 async function firstScreens(browser: Browser, origin: string, store: BigStore) {
-  const paints = async (route: string, device: Device, testId: string) => {
+  // `settled`: what must be in before the largest paint is read (it may still grow until then).
+  const paints = async (route: string, device: Device, testId: string, settled?: (page: Page) => Promise<number>) => {
     const fcp: number[] = []
     const lcp: number[] = []
+    const done: number[] = []
     for (let i = 0; i < ROUNDS; i++) {
       const { context, page } = await slowPage(browser, origin, device, true)
       await page.goto(`${origin}${route}`)
       try {
         await page.getByTestId(testId).first().waitFor({ timeout: 120_000 })
+        if (settled) done.push(await settled(page))
       } catch {
         // Not shown within two minutes: one round is enough to say so.
         await context.close()
-        return { fcp: Number.NaN, lcp: Number.NaN }
+        return { fcp: Number.NaN, lcp: Number.NaN, done: Number.NaN }
       }
       await page.waitForTimeout(500)
       const [first, largest] = await page.evaluate(() => [
@@ -188,29 +196,36 @@ async function firstScreens(browser: Browser, origin: string, store: BigStore) {
       lcp.push(largest)
       await context.close()
     }
-    return { fcp: median(fcp), lcp: median(lcp) }
+    return { fcp: median(fcp), lcp: median(lcp), done: done.length ? median(done) : Number.NaN }
   }
   const login = await paints('/auth/login', { cookies: [] }, 'login-form')
   line('/auth/login first paint, 4x CPU + slow 4G', ms(login.fcp), '≤ 1800 ms')
-  const dashboard = await paints('/dashboard', { cookies: store.cookies, storage: { 'show-tour': 'false' } }, 'dashboard-page')
+  const dashboard = await paints('/dashboard', { cookies: store.cookies, storage: { 'show-tour': 'false' } }, 'dashboard-page', yearIn)
   line('/dashboard first paint, same', ms(dashboard.fcp), '≤ 2200 ms')
-  line('/dashboard largest paint, same', ms(dashboard.lcp), '≤ 3000 ms')
+  line('/dashboard largest paint, same (read once the year is in)', ms(dashboard.lcp), '≤ 3000 ms')
+  line('/dashboard: the whole year in (read after the page shows)', ms(dashboard.done), 'none')
 }
 
 async function dashboard(browser: Browser, origin: string, store: BigStore) {
   const answerToShown: number[] = []
+  const shownToYear: number[] = []
   let answerSize = ''
   for (let i = 0; i < ROUNDS; i++) {
     const { context, page } = await slowPage(browser, origin, { cookies: store.cookies, storage: { 'show-tour': 'false' } })
     await page.goto(`${origin}/dashboard`)
     await page.getByTestId('dashboard-page').waitFor({ timeout: 120_000 })
     await page.waitForFunction(() => ((window as unknown as BenchWindow).bench.shown['dashboard-page'] ?? -1) > 0)
+    const whole = await yearIn(page)
     const timing = await page.evaluate(() => {
-      const read = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Store/') && e.name.includes('with-Invoice')) as PerformanceResourceTiming
-      return { shown: (window as unknown as BenchWindow).bench.shown['dashboard-page'] - read.responseEnd, sent: read.encodedBodySize, size: read.decodedBodySize }
+      // The first store read holds the period's invoices; the second, after the page shows, the year.
+      const [read, year] = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/Store/') && e.name.includes('with-Invoice')) as PerformanceResourceTiming[]
+      const size = (e: PerformanceResourceTiming | undefined) => (e ? `${(e.decodedBodySize / 1024).toFixed(0)} KB, ${(e.encodedBodySize / 1024).toFixed(0)} KB sent` : 'none')
+      const shown = (window as unknown as BenchWindow).bench.shown['dashboard-page']
+      return { shown: shown - read.responseEnd, at: shown, sizes: `first ${size(read)}; year ${size(year)}` }
     })
     answerToShown.push(timing.shown)
-    answerSize = `${(timing.size / 1024 / 1024).toFixed(1)} MB, ${(timing.sent / 1024).toFixed(0)} KB sent`
+    shownToYear.push(whole - timing.at)
+    answerSize = timing.sizes
     if (i < ROUNDS - 1) await context.close()
     else {
       // The period drawer, loaded once before it is timed.
@@ -227,8 +242,9 @@ async function dashboard(browser: Browser, origin: string, store: BigStore) {
       }
       const figures: Record<number, number[]> = { 7: [], 30: [], 365: [] }
       for (let round = 0; round < ROUNDS; round++) for (const days of [30, 365, 7]) figures[days].push(await change(days))
-      line('dashboard: store answer to page shown', ms(median(answerToShown)), `≤ 1000 ms (the answer ${answerSize})`)
-      line('dashboard period change 7 / 30 / 365 days', [7, 30, 365].map((d) => median(figures[d]).toFixed(0)).join(' / ') + ' ms', '≤ 50 ms each')
+      line('dashboard: store answer to page shown', ms(median(answerToShown)), `≤ 1000 ms (${answerSize})`)
+      line('dashboard: page shown to the whole year in, 4x CPU', ms(median(shownToYear)), 'none (read at idle)')
+      line('dashboard period change 7 / 30 / 365 days, the year in', [7, 30, 365].map((d) => median(figures[d]).toFixed(0)).join(' / ') + ' ms', '≤ 50 ms each')
       await context.close()
     }
   }

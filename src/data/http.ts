@@ -3,6 +3,7 @@ import { answerMessage } from '@/platform/failure'
 import { useRuntimeSettings } from '@/platform/settings'
 import { useAppStorage } from './storage'
 import type { QueryKeys } from './queryKeys'
+import { SINCE_HEADER } from './fields'
 
 export type { QueryKeys }
 
@@ -12,6 +13,8 @@ export interface ApiResponse<T = unknown> {
   error?: { message: string }
   /** The version of the record answered (its ETag), when the server sends one. */
   etag?: string
+  /** The levels and times a read's rows were narrowed to, as the server names them back. */
+  since?: string
 }
 
 export interface RequestOptions {
@@ -102,6 +105,7 @@ async function send<T>(
 
   const data = response._data
   const etag = response.headers.get('etag') ?? undefined
+  const since = response.headers.get(SINCE_HEADER) ?? undefined
   if (!response.ok) {
     throw new ApiError(answerMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>, etag)
   }
@@ -109,7 +113,7 @@ async function send<T>(
     // A success without a result is still a failure: callers must never mistake it for empty data.
     throw new ApiError(answerMessage(data) ?? defaultErrorMessage, response.status, data as Partial<ApiResponse>)
   }
-  return etag ? { ...(data as ApiResponse<T>), etag } : (data as ApiResponse<T>)
+  return etag || since ? { ...(data as ApiResponse<T>), ...(etag && { etag }), ...(since && { since }) } : (data as ApiResponse<T>)
 }
 
 /** Reads a collection or one record. */

@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import { apiDelete, apiGet, apiPost, apiUpdate, ApiError, type ApiResponse, type RequestOptions } from '../http'
 import { recordPath } from '../ids'
 import type { QueryKeys } from '../queryKeys'
-import { fieldsHeader, type FieldSelection } from '../fields'
+import { fieldsHeader, narrowedFrom, sinceHeader, type CreatedSince, type FieldSelection } from '../fields'
 import { changed } from '../cache'
 import type { ResourceName } from '../records/relations'
 
@@ -53,7 +53,20 @@ function resultOf<T>(answer: ApiResponse<T>): T {
 
 /** A read; `fields` names the fields each level needs, where the server honours a selection. */
 export async function read<T>(path: string, keys: QueryKeys = {}, fields?: FieldSelection): Promise<T> {
-  return resultOf(await apiGet<T>(path, { params: keys, headers: fieldsHeader(fields) }))
+  return (await readFrom<T>(path, keys, fields)).result
+}
+
+/** An answer that may hold only the rows created from a time on. */
+export interface Narrowed<T> {
+  result: T
+  /** The time before which rows were left out; null when the answer holds every row. */
+  from: number | null
+}
+
+/** A read that asks for only the newer rows of some levels, where the server can narrow it. */
+export async function readFrom<T>(path: string, keys: QueryKeys = {}, fields?: FieldSelection, since?: CreatedSince): Promise<Narrowed<T>> {
+  const answer = await apiGet<T>(path, { params: keys, headers: { ...fieldsHeader(fields), ...sinceHeader(since) } })
+  return { result: resultOf(answer), from: narrowedFrom(answer.since) }
 }
 
 export async function create<T>(path: string, body: unknown, options?: RequestOptions): Promise<T> {

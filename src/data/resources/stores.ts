@@ -1,11 +1,11 @@
 import type { RequestOptions } from '../http'
-import type { FieldSelection } from '../fields'
+import type { CreatedSince, FieldSelection } from '../fields'
 import { isRecordId } from '../ids'
 import { includesRelation, type QueryKeys } from '../queryKeys'
 import { rememberPriceListId } from '../priceListId'
 import { useAppStorage } from '../storage'
 import type { RecordBody, Store, StoreSellChanell } from '../records'
-import { create, idPath, isMissingId, listOf, read, recordOf, remove, update, writing, type RecordIdInput } from './request'
+import { create, idPath, isMissingId, listOf, read, readFrom, recordOf, remove, update, writing, type Narrowed, type RecordIdInput } from './request'
 import { referenceApi } from './reference'
 import { includePresets, readOf, type IncludePreset } from './query'
 
@@ -148,16 +148,17 @@ export const storeIncludes = includePresets('Store')({
   },
   dashboard: {
     keys: { ...invoiceLines, 'with-Invoice.with-person': true, 'with-Product': true, 'with-Service': true, 'with-user': true },
-    // A year of invoices is tens of megabytes whole; the products and services are only counted.
+    // A year of invoices is tens of megabytes whole. Nothing reads an invoice's id, a person's id
+    // beside the invoice's `personId`, or anything of a product or service of the store but their number.
     fields: {
       '.': ['id', 'name', 'phone', 'address', 'logo', 'createdAt'],
-      Invoice: ['id', 'type', 'status', 'createdAt', 'issueDate', 'totalAmount', 'discountAmount', 'extraAmount', 'personId'],
+      Invoice: ['type', 'status', 'createdAt', 'issueDate', 'totalAmount', 'discountAmount', 'extraAmount', 'personId'],
       'Invoice.items': ['quantity', 'unitPrice', 'discount', 'discountType'],
       'Invoice.items.product': ['id', 'name', 'buyPrice'],
       'Invoice.items.service': ['fee'],
-      'Invoice.person': ['id', 'name'],
-      Product: ['id'],
-      Service: ['id'],
+      'Invoice.person': ['name'],
+      Product: [],
+      Service: [],
       user: ['id', 'market'],
     },
     labels: ['dashboard-store'],
@@ -187,12 +188,18 @@ export async function listUserStores(): Promise<Store[]> {
  * already ask for it. Reading the current store remembers its price list for new products.
  */
 export async function getStoreById(id: RecordIdInput, keys: QueryKeys = {}, fields?: FieldSelection): Promise<Partial<Store>> {
-  if (isMissingId(id)) return {}
+  return (await getStoreFrom(id, keys, fields)).result
+}
+
+/** `getStoreById`, asking for only the rows of the levels `since` names created from its time on. */
+export async function getStoreFrom(id: RecordIdInput, keys: QueryKeys = {}, fields?: FieldSelection, since?: CreatedSince): Promise<Narrowed<Partial<Store>>> {
+  if (isMissingId(id)) return { result: {}, from: null }
   const path = idPath('/Store', id)
   const query = includesRelation(keys, 'PriceList') ? { ...keys } : { ...keys, 'with-PriceList': true }
   // The remembered price list below needs its id, whatever else the caller selects.
   const selection = fields && { ...fields, PriceList: [...new Set([...(fields.PriceList ?? []), 'id'])] }
-  const store = recordOf<Store>(await read<Store>(path, query, selection))
+  const answer = await readFrom<Store>(path, query, selection, since)
+  const store = recordOf<Store>(answer.result)
 
   // Only the current store's own read may set the remembered list: a public page of another
   // store must never leave its list behind for this user's products.
@@ -201,7 +208,7 @@ export async function getStoreById(id: RecordIdInput, keys: QueryKeys = {}, fiel
     const priceListId = Array.isArray(store.PriceList) ? store.PriceList[0]?.id : undefined
     if (isRecordId(priceListId)) rememberPriceListId(currentStoreId, priceListId)
   }
-  return store
+  return { result: store, from: answer.from }
 }
 
 export function createStore(body: RecordBody<Store>): Promise<Store> {
@@ -232,6 +239,7 @@ export async function deleteStoreSellChannel(id: RecordIdInput): Promise<unknown
 export const storesApi = {
   listUserStores,
   getStoreById,
+  getStoreFrom,
   createStore,
   updateStore,
   listStoreSellChannels,
@@ -251,6 +259,15 @@ export const storeQueries = {
   byId: (id: RecordIdInput, include: StoreInclude = 'plain') => {
     const { keys, fields, labels }: IncludePreset = storeIncludes[include]
     return readOf('Store', id, include, { ...keys, 'with-PriceList': true }, () => storesApi.getStoreById(id, keys, fields), labels)
+  },
+  /**
+   * The dashboard's store. With `from`, only its invoices created from then on, where the server
+   * can narrow the read: the answer's `from` says whether it left older ones out.
+   */
+  dashboard: (id: RecordIdInput, from?: number) => {
+    const { keys, fields, labels }: IncludePreset = storeIncludes.dashboard
+    const since = from === undefined ? undefined : { levels: ['Invoice'], from }
+    return readOf('Store', from === undefined ? id : { id, from }, 'dashboard', { ...keys, 'with-PriceList': true }, () => storesApi.getStoreFrom(id, keys, fields, since), labels)
   },
   /** The signed-in user's stores with the business categories that name their fields, read together. */
   ofUserWithCategories: (userId: RecordIdInput) => ({

@@ -29,36 +29,169 @@ export function marketUpdate(user: Pick<User, 'id' | 'market'> | null | undefine
   return market === undefined ? {} : { market }
 }
 
+/** Keys met in a walk, by index: their totals, their latest non-empty names and the order first met. */
+class Tally {
+  private readonly totals: Float64Array
+  private readonly names: string[]
+  private readonly order: number[] = []
+
+  constructor(size: number) {
+    this.totals = new Float64Array(size).fill(Number.NaN)
+    this.names = new Array<string>(size)
+  }
+
+  add(key: number, amount: number, name: string) {
+    if (Number.isNaN(this.totals[key])) {
+      this.totals[key] = 0
+      this.names[key] = ''
+      this.order.push(key)
+    }
+    this.totals[key] += amount
+    if (name) this.names[key] = name
+  }
+
+  /**
+   * The name of the key with the largest total, walking in the order each key was first met: a
+   * tie keeps the first one, and a single key with a total of 0 still wins. Null when nothing was met.
+   */
+  pick(): string | null {
+    let best = -1
+    let pick: string | null = null
+    for (const key of this.order) {
+      if (this.totals[key] > best) {
+        best = this.totals[key]
+        pick = this.names[key]
+      }
+    }
+    return pick
+  }
+}
+
+/** Small whole numbers for the keys of a load, so that a walk adds into arrays rather than maps. */
+function keyIndex() {
+  const index = new Map<string, number>()
+  return {
+    of: (key: string) => {
+      let i = index.get(key)
+      if (i === undefined) index.set(key, (i = index.size))
+      return i
+    },
+    get size() {
+      return index.size
+    },
+  }
+}
+
 /**
- * What the figure cards read, with every date parsed once per load: the invoices that may count
- * (neither returned nor deleted, with a date) and the dated account-book entries.
+ * What the figure cards read, worked out once per load: the invoices that may count (neither
+ * returned nor deleted, with a date) in the store's order, each as a slot of plain arrays, their
+ * sales' product lines flat, and the dated account-book entries. A change of the period only walks them.
  */
 export interface DashboardSource {
-  invoices: { invoice: Invoice; time: number }[]
-  entries: { entry: BookAccount; time: number }[]
+  invoices: Invoice[]
+  time: Float64Array
+  discount: Float64Array
+  extra: Float64Array
+  /** The quantity over every line of a sale; 0 for other kinds. */
+  sold: Float64Array
+  total: Float64Array
+  /** A sale's customer (an index), or -1. */
+  customer: Int32Array
+  customerName: string[]
+  customers: number
+  /** The product lines of sale i are lineStart[i] up to lineStart[i + 1]. */
+  lineStart: Int32Array
+  lineProduct: Int32Array
+  lineQuantity: Float64Array
+  lineName: string[]
+  products: number
+  entryTime: Float64Array
+  /** The amount of an entry of money paid to a person; 0 for other kinds. */
+  entryCost: Float64Array
 }
 
 export function dashboardSource(invoices: readonly Invoice[] | null | undefined, entries: readonly BookAccount[] | null | undefined): DashboardSource {
-  const source: DashboardSource = { invoices: [], entries: [] }
+  const counted: Invoice[] = []
+  const times: number[] = []
   if (Array.isArray(invoices)) {
     const created = creationTimes(invoices)
     invoices.forEach((invoice, i) => {
       if (!countsInFigures(invoice)) return
       // The creation time counts; the issue date only stands in for an absent one.
       const time = invoice.createdAt ? created[i] : timeOf(invoice.issueDate)
-      if (time !== null && !Number.isNaN(time)) source.invoices.push({ invoice, time })
+      if (time !== null && !Number.isNaN(time)) {
+        counted.push(invoice)
+        times.push(time)
+      }
     })
   }
+  const n = counted.length
+  const customers = keyIndex()
+  const products = keyIndex()
+  const source = {
+    invoices: counted,
+    time: Float64Array.from(times),
+    discount: new Float64Array(n),
+    extra: new Float64Array(n),
+    sold: new Float64Array(n),
+    total: new Float64Array(n),
+    customer: new Int32Array(n).fill(-1),
+    customerName: new Array<string>(n).fill(''),
+    lineStart: new Int32Array(n + 1),
+    lineName: [] as string[],
+  }
+  const lineProducts: number[] = []
+  const lineQuantities: number[] = []
+  counted.forEach((invoice, i) => {
+    source.lineStart[i] = lineProducts.length
+    source.discount[i] = toAmount(invoice.discountAmount)
+    source.extra[i] = toAmount(invoice.extraAmount)
+    source.total[i] = toAmount(invoice.totalAmount)
+    if (!isSale(invoice)) return
+    const key = invoice.personId || invoice.person?.id
+    if (key) {
+      source.customer[i] = customers.of(key)
+      source.customerName[i] = invoice.person?.name || ''
+    }
+    if (!Array.isArray(invoice.items)) return
+    let sold = 0
+    for (const line of invoice.items) {
+      const quantity = toAmount(line.quantity)
+      sold += quantity
+      const product = lineProduct(line)
+      if (!product?.id) continue
+      lineProducts.push(products.of(product.id))
+      lineQuantities.push(quantity)
+      source.lineName.push(product.name || '')
+    }
+    source.sold[i] = sold
+  })
+  source.lineStart[n] = lineProducts.length
+
+  const entryTimes: number[] = []
+  const entryCosts: number[] = []
   for (const entry of Array.isArray(entries) ? entries : []) {
     const time = entry.createdAt ? timeOf(entry.createdAt) : timeOf(entry.date)
-    if (time !== null) source.entries.push({ entry, time })
+    if (time === null) continue
+    entryTimes.push(time)
+    entryCosts.push(String(entry.type ?? '').toUpperCase() === 'EXPENCE' ? toAmount(entry.amount) : 0)
   }
-  return source
+  return {
+    ...source,
+    customers: customers.size,
+    lineProduct: Int32Array.from(lineProducts),
+    lineQuantity: Float64Array.from(lineQuantities),
+    products: products.size,
+    entryTime: Float64Array.from(entryTimes),
+    entryCost: Float64Array.from(entryCosts),
+  }
 }
+
+const always: TimeWindow = { start: -Infinity, end: Infinity }
 
 /** The period invoices, of every type, in the store's order. */
 export function periodInvoices(source: DashboardSource, window: TimeWindow): Invoice[] {
-  return source.invoices.filter(({ time }) => inWindow(time, window)).map(({ invoice }) => invoice)
+  return source.invoices.filter((_, i) => inWindow(source.time[i], window))
 }
 
 export const isSale = (invoice: Pick<Invoice, 'type'>) => invoice.type === 'SELL'
@@ -67,54 +200,14 @@ export function lineProduct(line: InvoiceItem): Product | null {
   return line.product ?? line.Product ?? null
 }
 
-/**
- * The key with the largest total, walking in the order each key was first met: a tie keeps the
- * first one, and a single key with a total of 0 still wins. Null when nothing was met.
- */
-function pickLargest(totals: Map<string, { total: number; name: string }>): string | null {
-  let best = -1
-  let pick: string | null = null
-  for (const { total, name } of totals.values()) {
-    if (total > best) {
-      best = total
-      pick = name
-    }
-  }
-  return pick
-}
-
-function add(totals: Map<string, { total: number; name: string }>, key: string, amount: number, name: string | undefined) {
-  const entry = totals.get(key)
-  if (entry) {
-    entry.total += amount
-    if (name) entry.name = name
-  } else totals.set(key, { total: amount, name: name ?? '' })
-}
-
 /** The customer with the largest sales of the invoices; "" when it has no name, null when none. */
 export function topCustomer(invoices: readonly Invoice[]): string | null {
-  const totals = new Map<string, { total: number; name: string }>()
-  for (const invoice of invoices) {
-    if (!isSale(invoice)) continue
-    const key = invoice.personId || invoice.person?.id
-    if (!key) continue
-    add(totals, key, toAmount(invoice.totalAmount), invoice.person?.name || undefined)
-  }
-  return pickLargest(totals)
+  return dashboardFigures(dashboardSource(invoices, []), always).topCustomer
 }
 
 /** The product sold in the largest quantity over the sales' lines; service lines do not count. */
 export function bestSeller(invoices: readonly Invoice[]): string | null {
-  const totals = new Map<string, { total: number; name: string }>()
-  for (const invoice of invoices) {
-    if (!isSale(invoice) || !Array.isArray(invoice.items)) continue
-    for (const line of invoice.items) {
-      const product = lineProduct(line)
-      if (!product?.id) continue
-      add(totals, product.id, toAmount(line.quantity), product.name || undefined)
-    }
-  }
-  return pickLargest(totals)
+  return dashboardFigures(dashboardSource(invoices, []), always).bestSeller
 }
 
 export interface DashboardFigures {
@@ -129,30 +222,28 @@ export interface DashboardFigures {
   bestSeller: string | null
 }
 
-/** Every figure card of the dashboard for one window. */
+/** Every figure card of the dashboard for one window: one walk over the prepared arrays. */
 export function dashboardFigures(source: DashboardSource, window: TimeWindow): DashboardFigures {
-  const invoices = periodInvoices(source, window)
+  const { time, customer, lineStart, lineProduct: products, lineQuantity } = source
+  const customers = new Tally(source.customers)
+  const sellers = new Tally(source.products)
+  let invoiceCount = 0
   let soldItems = 0
   let discounts = 0
   let extras = 0
-  for (const invoice of invoices) {
-    discounts += toAmount(invoice.discountAmount)
-    extras += toAmount(invoice.extraAmount)
-    if (isSale(invoice) && Array.isArray(invoice.items)) for (const line of invoice.items) soldItems += toAmount(line.quantity)
+  for (let i = 0; i < time.length; i++) {
+    if (time[i] < window.start || time[i] > window.end) continue
+    invoiceCount++
+    discounts += source.discount[i]
+    extras += source.extra[i]
+    soldItems += source.sold[i]
+    if (customer[i] >= 0) customers.add(customer[i], source.total[i], source.customerName[i])
+    for (let l = lineStart[i]; l < lineStart[i + 1]; l++) sellers.add(products[l], lineQuantity[l], source.lineName[l])
   }
   let costs = 0
-  for (const { entry, time } of source.entries) {
-    if (inWindow(time, window) && String(entry.type ?? '').toUpperCase() === 'EXPENCE') costs += toAmount(entry.amount)
-  }
-  return {
-    invoiceCount: invoices.length,
-    soldItems,
-    costs,
-    discounts,
-    extras,
-    topCustomer: topCustomer(invoices),
-    bestSeller: bestSeller(invoices),
-  }
+  const { entryTime, entryCost } = source
+  for (let i = 0; i < entryTime.length; i++) if (entryTime[i] >= window.start && entryTime[i] <= window.end) costs += entryCost[i]
+  return { invoiceCount, soldItems, costs, discounts, extras, topCustomer: customers.pick(), bestSeller: sellers.pick() }
 }
 
 export type StepTarget = 'storeEdit' | 'products' | 'invoiceAdd'
@@ -165,21 +256,24 @@ export interface SetupSteps {
   next: StepTarget
 }
 
-/** The steps box: store details, a first product, a first invoice. */
-export function setupSteps(storeId: string | null | undefined, store: Partial<Store> | null | undefined): SetupSteps {
+/**
+ * The steps box: store details, a first product, a first invoice. `olderInvoices`: the store was
+ * read with only its newer invoices, and older ones were left out.
+ */
+export function setupSteps(storeId: string | null | undefined, store: Partial<Store> | null | undefined, olderInvoices = false): SetupSteps {
   const count = (list: unknown) => (Array.isArray(list) ? list.length : 0)
   const products = count(store?.Product)
   const services = count(store?.Service)
-  const invoices = count(store?.Invoice)
+  const invoices = count(store?.Invoice) > 0 || olderInvoices
   const steps = [
     { complete: Boolean(store?.name || store?.phone || store?.address), highlighted: Boolean(store?.id) },
     { complete: products + services > 0, highlighted: products > 0 },
-    { complete: invoices > 0, highlighted: invoices > 0 },
+    { complete: invoices, highlighted: invoices },
   ]
   const targets: StepTarget[] = ['storeEdit', 'products', 'invoiceAdd']
   const firstOpen = steps.findIndex((step) => !step.complete)
   return {
-    shown: !storeId || invoices === 0 || products === 0 || services === 0,
+    shown: !storeId || !invoices || products === 0 || services === 0,
     steps,
     next: firstOpen < 0 ? 'products' : targets[firstOpen],
   }

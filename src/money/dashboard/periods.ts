@@ -10,6 +10,21 @@ export interface TimeWindow {
   end: number
 }
 
+/**
+ * How far back a screen's loaded rows reach (-Infinity: every row), and the read that brings the
+ * rest: a window starting earlier waits for it.
+ */
+export interface RowsReach {
+  from: number
+  failed: boolean
+  retry: () => void
+}
+
+/** The window starts before the loaded rows do. */
+export function waitsFor(window: TimeWindow, from: number): boolean {
+  return window.start < from
+}
+
 /** Local midnight of the day `days` days after the day of `at` (negative: before). */
 export function dayStart(at: Date | number, days = 0): Date {
   const d = new Date(at)

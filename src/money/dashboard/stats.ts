@@ -11,18 +11,19 @@ export function invoicesProfit(invoices: readonly Invoice[]): number {
   return profit
 }
 
-/** An invoice the card counts, with what every figure reads of it, worked out once. */
-interface CountedInvoice {
-  time: number
-  total: number
-  sale: boolean
-  profit: number
-  person: string | undefined
-}
-
-/** The card's view of a store's invoices: built once per load, read for every window. */
+/**
+ * The card's view of a store's counted invoices, built once per load and read for every window:
+ * what each figure reads of an invoice, one slot of plain arrays per invoice.
+ */
 export interface StatsSource {
-  invoices: CountedInvoice[]
+  time: Float64Array
+  total: Float64Array
+  /** 1 for a sale. */
+  sale: Uint8Array
+  profit: Float64Array
+  /** The sale's customer (an index), or -1. */
+  person: Int32Array
+  persons: number
   /** Sum of totals by local day (every type). */
   byDay: Map<number, number>
   /** The oldest creation time, or Infinity. */
@@ -34,31 +35,47 @@ export interface StatsSource {
  * time lie in no window and are left out here.
  */
 export function statsSource(invoices: readonly Invoice[] | null | undefined): StatsSource {
-  const counted: CountedInvoice[] = []
   const byDay = new Map<number, number>()
-  let earliest = Infinity
   const list = Array.isArray(invoices) ? invoices : []
   const created = creationTimes(list)
   const days = dayKeysOf(created)
+  const counted: number[] = []
   for (let i = 0; i < list.length; i++) {
     const invoice = list[i]
-    if (!countsInFigures(invoice) || typeof invoice.totalAmount !== 'number' || !Number.isFinite(invoice.totalAmount)) continue
-    const time = created[i]
-    if (Number.isNaN(time)) continue
-    const total = invoice.totalAmount
-    const sale = isSale(invoice)
-    counted.push({
-      time,
-      total,
-      sale,
-      profit: sale ? invoiceProfit(invoice) : 0,
-      person: invoice.personId || invoice.person?.id || undefined,
-    })
-    const day = days[i]
-    byDay.set(day, (byDay.get(day) ?? 0) + total)
-    if (time < earliest) earliest = time
+    if (!countsInFigures(invoice) || typeof invoice.totalAmount !== 'number' || !Number.isFinite(invoice.totalAmount) || Number.isNaN(created[i])) continue
+    counted.push(i)
   }
-  return { invoices: counted, byDay, earliest }
+  const n = counted.length
+  const source: StatsSource = {
+    time: new Float64Array(n),
+    total: new Float64Array(n),
+    sale: new Uint8Array(n),
+    profit: new Float64Array(n),
+    person: new Int32Array(n).fill(-1),
+    persons: 0,
+    byDay,
+    earliest: Infinity,
+  }
+  const persons = new Map<string, number>()
+  counted.forEach((at, i) => {
+    const invoice = list[at]
+    const time = created[at]
+    const total = invoice.totalAmount as number
+    source.time[i] = time
+    source.total[i] = total
+    byDay.set(days[at], (byDay.get(days[at]) ?? 0) + total)
+    if (time < source.earliest) source.earliest = time
+    if (!isSale(invoice)) return
+    source.sale[i] = 1
+    source.profit[i] = invoiceProfit(invoice)
+    const key = invoice.personId || invoice.person?.id
+    if (!key) return
+    let person = persons.get(key)
+    if (person === undefined) persons.set(key, (person = persons.size))
+    source.person[i] = person
+  })
+  source.persons = persons.size
+  return source
 }
 
 /** The window's daily sums, oldest day first. */
@@ -81,15 +98,20 @@ export function salesFigures(source: StatsSource, window: TimeWindow): SalesFigu
   let total = 0
   let profit = 0
   let count = 0
-  const persons = new Set<string>()
-  for (const invoice of source.invoices) {
-    if (!invoice.sale || invoice.time < window.start || invoice.time > window.end) continue
-    total += invoice.total
-    profit += invoice.profit
+  let customers = 0
+  const met = new Uint8Array(source.persons)
+  const { time, sale, person } = source
+  for (let i = 0; i < time.length; i++) {
+    if (!sale[i] || time[i] < window.start || time[i] > window.end) continue
+    total += source.total[i]
+    profit += source.profit[i]
     count++
-    if (invoice.person) persons.add(invoice.person)
+    if (person[i] >= 0 && !met[person[i]]) {
+      met[person[i]] = 1
+      customers++
+    }
   }
-  return { total, profit, count, customers: persons.size, average: count ? Math.floor(total / count + 0.5) : 0 }
+  return { total, profit, count, customers, average: count ? Math.floor(total / count + 0.5) : 0 }
 }
 
 /** Some counted invoice is older than the window: the report can step back. */

@@ -28,15 +28,15 @@ afterEach(() => {
 
 describe('dashboard loads', () => {
   it('a failed market update still shows the store, then the entries load', async () => {
-    vi.spyOn(storesApi, 'getStoreById').mockResolvedValue(store)
+    vi.spyOn(storesApi, 'getStoreFrom').mockResolvedValue({ result: store, from: null })
     const update = vi.spyOn(userApi, 'recordUserMarket').mockRejectedValue(new Error('offline'))
-    const entries = vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockResolvedValue([])
+    const entries = vi.spyOn(moneyEntriesApi, 'listBookAccountsFrom').mockResolvedValue({ result: [], from: null })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { data, wrapper } = visit()
     await flushPromises()
     expect(update).toHaveBeenCalledWith(store.user!.id, { market: 'BAZAAR' })
-    expect(data().store.data.value.name).toBe('نیک')
-    expect(data().store.error.value).toBeNull()
+    expect(data().store.value.data.name).toBe('نیک')
+    expect(data().failed.value).toBe(false)
     expect(entries).toHaveBeenCalled()
     expect(data().ready.value).toBe(true)
     wrapper.unmount()
@@ -44,9 +44,9 @@ describe('dashboard loads', () => {
 
   it('a build for no market sends no market field, never null', async () => {
     setRuntimeSettings({ isApp: true, isBazaar: false, isMyket: false })
-    vi.spyOn(storesApi, 'getStoreById').mockResolvedValue(store)
+    vi.spyOn(storesApi, 'getStoreFrom').mockResolvedValue({ result: store, from: null })
     const update = vi.spyOn(userApi, 'recordUserMarket').mockResolvedValue({} as never)
-    vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockResolvedValue([])
+    vi.spyOn(moneyEntriesApi, 'listBookAccountsFrom').mockResolvedValue({ result: [], from: null })
     const { wrapper } = visit()
     await flushPromises()
     expect(update).toHaveBeenCalledWith(store.user!.id, {})
@@ -54,13 +54,14 @@ describe('dashboard loads', () => {
   })
 
   it('a store that cannot be loaded leaves an empty store and a page that shows', async () => {
-    vi.spyOn(storesApi, 'getStoreById').mockRejectedValue(new Error('500'))
-    vi.spyOn(moneyEntriesApi, 'listBookAccounts').mockRejectedValue(new Error('500'))
+    vi.spyOn(storesApi, 'getStoreFrom').mockRejectedValue(new Error('500'))
+    vi.spyOn(moneyEntriesApi, 'listBookAccountsFrom').mockRejectedValue(new Error('500'))
     const { data, wrapper } = visit()
     await flushPromises()
-    expect(data().store.data.value).toEqual({})
-    expect(data().entries.data.value).toEqual([])
+    expect(data().store.value.data).toEqual({})
+    expect(data().entries.value.data).toEqual([])
     expect(data().ready.value).toBe(true)
+    expect(data().failed.value).toBe(true)
     wrapper.unmount()
   })
 })
