@@ -5,7 +5,11 @@ import {
   filterInvoicesByStatusChip,
   invoiceChips,
   invoiceListView,
+  pageOfList,
+  prepareList,
   sortInvoices,
+  stableOrder,
+  type InvoiceSort,
   type ListedInvoice,
 } from './invoiceList'
 
@@ -62,6 +66,69 @@ describe('sorts', () => {
     expect(sortInvoices(same, 'oldest').map((i) => i.id)).toEqual(['1', '2', '3'])
     sortInvoices(list, 'lowest_amount')
     expect(list.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd'])
+  })
+})
+
+describe('sorts by prepared keys', () => {
+  // The plain reading of the sort table: a comparison sort on the keys, ties by loaded position.
+  const time = (i: ListedInvoice) => Date.parse(i.updatedAt ?? i.createdAt ?? '') || 0
+  const amount = (i: ListedInvoice) => {
+    for (const v of [i.finalPrice, i.totalAmount]) if (v !== null && v !== undefined && Number.isFinite(Number(v)) && Number(v) !== 0) return Number(v)
+    return 0
+  }
+  const reference = (list: ListedInvoice[], sort: InvoiceSort) => {
+    const key = sort === 'newest' || sort === 'oldest' ? time : amount
+    const sign = sort === 'newest' || sort === 'highest_amount' ? -1 : 1
+    return list.map((invoice, at) => ({ invoice, at })).sort((a, b) => sign * (key(a.invoice) - key(b.invoice)) || a.at - b.at).map((e) => e.invoice.id)
+  }
+  const tricky: ListedInvoice[] = [
+    { id: 'no-dates' },
+    { id: 'bad-date', updatedAt: 'not a date', totalAmount: 'abc' as unknown as number },
+    { id: 'created-only', createdAt: '2025-03-01T10:00:00Z', totalAmount: 0 },
+    { id: 'same-a', updatedAt: '2025-03-01T10:00:00Z', totalAmount: 100 },
+    { id: 'same-b', updatedAt: '2025-03-01T10:00:00Z', totalAmount: 100, finalPrice: 0 },
+    { id: 'final', updatedAt: '2025-02-01T10:00:00Z', totalAmount: 5, finalPrice: 100 },
+    { id: 'text-amount', updatedAt: '2025-04-01', totalAmount: '250' as unknown as number },
+    { id: 'negative', updatedAt: '1970-01-01T00:00:00Z', totalAmount: -40 },
+    { id: 'before-1970', updatedAt: '1960-05-05T00:00:00Z', finalPrice: null as unknown as number, totalAmount: null as unknown as number },
+    { id: 'infinite', updatedAt: '2025-03-01T10:00:00Z', totalAmount: Infinity },
+    { id: 'same-c', updatedAt: '2025-03-01T10:00:00Z', totalAmount: 100 },
+  ]
+  let seed = 7
+  const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31
+  // Many ties: 500 invoices over 20 days and 30 amounts.
+  const many: ListedInvoice[] = Array.from({ length: 500 }, (_, n) => ({
+    id: String(n),
+    updatedAt: random() < 0.1 ? undefined : `2025-01-${String(1 + Math.floor(random() * 20)).padStart(2, '0')}T00:00:00Z`,
+    createdAt: '2024-12-31T00:00:00Z',
+    totalAmount: Math.floor(random() * 30) * 10,
+    finalPrice: random() < 0.2 ? Math.floor(random() * 30) * 10 : undefined,
+  }))
+
+  it.each(['newest', 'oldest', 'highest_amount', 'lowest_amount'] as const)('%s gives the order of a stable comparison sort', (sort) => {
+    expect(sortInvoices(tricky, sort).map((i) => i.id)).toEqual(reference(tricky, sort))
+    expect(sortInvoices(many, sort).map((i) => i.id)).toEqual(reference(many, sort))
+  })
+
+  it('orders positions by key, equal keys and zeros in their first order', () => {
+    expect([...stableOrder(Float64Array.from([3, 0, -1, 0, 3, -0, 2]))]).toEqual([2, 1, 3, 5, 6, 0, 4])
+    expect([...stableOrder(new Float64Array(0))]).toEqual([])
+  })
+
+  it('makes each sort once and keeps the statuses beside their invoices for the chips', () => {
+    const list: ListedInvoice[] = [
+      { id: 'a', status: 'draft' as ListedInvoice['status'], totalAmount: 1 },
+      { id: 'b', status: 'PAID', totalAmount: 3 },
+      { id: 'c', totalAmount: 2 },
+    ]
+    const prepared = prepareList(list)
+    expect(prepared.has('highest_amount')).toBe(false)
+    const sorted = prepared.sorted('highest_amount')
+    expect(prepared.sorted('highest_amount')).toBe(sorted)
+    expect(sorted.statuses).toEqual(['PAID', '', 'DRAFT'])
+    expect(pageOfList(sorted, { chip: 'فاکتور', page: 1, limit: 5 }).shown.map((i) => i.id)).toEqual(['b', 'c'])
+    expect(pageOfList(sorted, { chip: 'پیش فاکتور', page: 1, limit: 5 }).shown.map((i) => i.id)).toEqual(['a'])
+    expect(prepareList(list, 'x').sorted('newest').invoices).toEqual([])
   })
 })
 

@@ -47,62 +47,110 @@ export const invoiceSorts: readonly { value: InvoiceSort; label: string }[] = [
   { value: 'lowest_amount', label: 'کمترین مبلغ' },
 ]
 
-// A loaded invoice's time, parsed once: a choice of chip or sort sorts the same records again.
-const parsedTimes = new WeakMap<object, number>()
-
 function timeOf(invoice: ListedInvoice): number {
-  let t = parsedTimes.get(invoice)
-  if (t === undefined) {
-    t = Date.parse(invoice.updatedAt ?? invoice.createdAt ?? '')
-    if (Number.isNaN(t)) t = 0
-    parsedTimes.set(invoice, t)
-  }
-  return t
+  const t = Date.parse(invoice.updatedAt ?? invoice.createdAt ?? '')
+  return Number.isNaN(t) ? 0 : t
 }
 
 function amountOf(invoice: ListedInvoice): number {
-  for (const value of [invoice.finalPrice, invoice.totalAmount]) {
-    const n = Number(value)
-    if (value !== null && value !== undefined && Number.isFinite(n) && n !== 0) return n
-  }
+  const final = Number(invoice.finalPrice)
+  if (invoice.finalPrice !== null && invoice.finalPrice !== undefined && Number.isFinite(final) && final !== 0) return final
+  const total = Number(invoice.totalAmount)
+  if (invoice.totalAmount !== null && invoice.totalAmount !== undefined && Number.isFinite(total) && total !== 0) return total
   return 0
+}
+
+/**
+ * The positions of `keys` in ascending order, equal keys in their first order. The keys are sorted
+ * by the engine's own numeric sort, with no comparison callback (a list may hold tens of thousands
+ * of invoices); each position then takes the next free place of its key.
+ */
+export function stableOrder(keys: Float64Array): Uint32Array {
+  const n = keys.length
+  const sorted = keys.slice().sort()
+  const taken = new Uint32Array(n)
+  const order = new Uint32Array(n)
+  for (let i = 0; i < n; i++) {
+    const key = keys[i]
+    let lo = 0
+    let hi = n
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1
+      if (sorted[mid] < key) lo = mid + 1
+      else hi = mid
+    }
+    order[lo + taken[lo]++] = i
+  }
+  return order
+}
+
+/** A list in one sort, with each invoice's upper-cased status beside it for the chips. */
+export interface SortedList<T> {
+  invoices: T[]
+  statuses: string[]
+}
+
+/** A loaded list whose sort keys and statuses are read once; each sort is made once, on first use. */
+export interface PreparedList<T> {
+  sorted(sort: InvoiceSort): SortedList<T>
+  /** Whether a sort is made already. */
+  has(sort: InvoiceSort): boolean
+}
+
+/** The list after the item filter (store list only), ready to be sorted any way. */
+export function prepareList<T extends ListedInvoice>(invoices: readonly T[], itemId?: string | null): PreparedList<T> {
+  const list = itemId ? filterInvoicesByItem(invoices, itemId) : invoices
+  const n = list.length
+  const times = new Float64Array(n)
+  const amounts = new Float64Array(n)
+  const statuses = new Array<string>(n)
+  for (let i = 0; i < n; i++) {
+    times[i] = timeOf(list[i])
+    amounts[i] = amountOf(list[i])
+    statuses[i] = statusOf(list[i])
+  }
+  const made = new Map<InvoiceSort, SortedList<T>>()
+  return {
+    has: (sort) => made.has(sort),
+    sorted(sort) {
+      let result = made.get(sort)
+      if (!result) {
+        const source = sort === 'newest' || sort === 'oldest' ? times : amounts
+        const sign = sort === 'newest' || sort === 'highest_amount' ? -1 : 1
+        const keys = new Float64Array(n)
+        for (let i = 0; i < n; i++) keys[i] = sign * source[i]
+        const order = stableOrder(keys)
+        result = { invoices: new Array<T>(n), statuses: new Array<string>(n) }
+        for (let i = 0; i < n; i++) {
+          result.invoices[i] = list[order[i]]
+          result.statuses[i] = statuses[order[i]]
+        }
+        made.set(sort, result)
+      }
+      return result
+    },
+  }
 }
 
 /** A sorted copy; invoices with equal keys keep the server's order (the sort is stable). */
 export function sortInvoices<T extends ListedInvoice>(invoices: readonly T[], sort: InvoiceSort): T[] {
-  const key = sort === 'newest' || sort === 'oldest' ? timeOf : amountOf
-  const sign = sort === 'newest' || sort === 'highest_amount' ? -1 : 1
-  // Keys read once each into a typed array, positions sorted by key: the list may hold tens of
-  // thousands of invoices.
-  const keys = new Float64Array(invoices.length)
-  for (let i = 0; i < invoices.length; i++) keys[i] = sign * key(invoices[i])
-  const order = Uint32Array.from({ length: invoices.length }, (_, i) => i)
-  order.sort((a, b) => keys[a] - keys[b] || a - b)
-  return Array.from(order, (i) => invoices[i])
+  return prepareList(invoices).sorted(sort).invoices
 }
 
 export interface InvoiceListView<T> {
   /** After the item and chip filters: what the pager counts. */
-  filtered: T[]
+  filtered: readonly T[]
   /** The cards of the current page. */
   shown: T[]
   /** The page shown: never past the end of a non-empty list. */
   page: number
 }
 
-/**
- * A list's invoices in one sort, after the item filter (store list only). A chip filters the sorted
- * list and keeps its order, so a change of chip or page never sorts again.
- */
-export function sortedForList<T extends ListedInvoice>(invoices: readonly T[] | null | undefined, itemId: string | null | undefined, sort: InvoiceSort): T[] | null {
-  if (!invoices) return null
-  return sortInvoices(itemId ? filterInvoicesByItem(invoices, itemId) : invoices, sort)
-}
-
-/** The chip's invoices of a sorted list, and the page of them shown. */
-export function pageOfList<T extends ListedInvoice>(sorted: readonly T[] | null, options: { chip: string; page: number; limit: number }): InvoiceListView<T> {
+/** The chip's invoices of a sorted list, in its order, and the page of them shown. */
+export function pageOfList<T extends ListedInvoice>(sorted: SortedList<T> | null, options: { chip: string; page: number; limit: number }): InvoiceListView<T> {
   if (!sorted) return { filtered: [], shown: [], page: options.page }
-  const filtered = filterInvoicesByStatusChip(sorted, options.chip)
+  const test = chipTests[options.chip]
+  const filtered = test ? sorted.invoices.filter((_, i) => test(sorted.statuses[i])) : sorted.invoices
   const page = clampPage(options.page, filtered.length, options.limit)
   return { filtered, shown: filtered.slice((page - 1) * options.limit, page * options.limit), page }
 }
@@ -112,7 +160,7 @@ export function invoiceListView<T extends ListedInvoice>(
   invoices: readonly T[] | null | undefined,
   options: { itemId?: string | null; chip: string; sort: InvoiceSort; page: number; limit: number },
 ): InvoiceListView<T> {
-  return pageOfList(sortedForList(invoices, options.itemId, options.sort), options)
+  return pageOfList(invoices ? prepareList(invoices, options.itemId).sorted(options.sort) : null, options)
 }
 
 /** The party line of a card. */

@@ -28,9 +28,28 @@ describe('the invoice list body', () => {
     await flushPromises()
     expect(codes()).toEqual(['B'])
 
+    // A sort from the drawer fills the same cards anew, and the drawer marks the chosen sort.
+    chip.click()
+    await flushPromises()
+    const all = [...document.body.querySelectorAll<HTMLElement>('[data-testid="invoice-chips"] button')].find((b) => b.textContent?.trim() === 'همه')!
+    all.click()
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('[data-testid="invoice-sort"]')!.click()
+    await flushPromises()
+    const sortButton = (label: string) => [...document.body.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((b) => b.textContent?.trim() === label)!
+    expect(sortButton('جدیدترین').getAttribute('aria-pressed')).toBe('true')
+    sortButton('بیشترین مبلغ').click()
+    await flushPromises()
+    expect(codes()).toEqual(['A', 'C', 'B', 'D', 'E'])
+    document.body.querySelector<HTMLElement>('[data-testid="invoice-sort"]')!.click()
+    await flushPromises()
+    expect(sortButton('بیشترین مبلغ').getAttribute('aria-pressed')).toBe('true')
+    expect(sortButton('جدیدترین').getAttribute('aria-pressed')).toBe('false')
+
     // A new load of the list is sorted again, not served from the old one's sorts.
     await w.setProps({ invoices: [invoice('X', 1, InvoiceStatus.DRAFT, 9), invoice('Y', 2, InvoiceStatus.DRAFT, 8)] })
     await flushPromises()
-    expect(codes()).toEqual(['X', 'Y'])
+    // The chosen sort stays: the larger amount first.
+    expect(codes()).toEqual(['Y', 'X'])
   })
 })
