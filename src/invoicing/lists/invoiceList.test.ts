@@ -122,7 +122,6 @@ describe('sorts by prepared keys', () => {
       { id: 'c', totalAmount: 2 },
     ]
     const prepared = prepareList(list)
-    expect(prepared.has('highest_amount')).toBe(false)
     const sorted = prepared.sorted('highest_amount')
     expect(prepared.sorted('highest_amount')).toBe(sorted)
     expect(sorted.statuses).toEqual(['PAID', '', 'DRAFT'])

@@ -93,8 +93,6 @@ export interface SortedList<T> {
 /** A loaded list whose sort keys and statuses are read once; each sort is made once, on first use. */
 export interface PreparedList<T> {
   sorted(sort: InvoiceSort): SortedList<T>
-  /** Whether a sort is made already. */
-  has(sort: InvoiceSort): boolean
 }
 
 /** The list after the item filter (store list only), ready to be sorted any way. */
@@ -111,7 +109,6 @@ export function prepareList<T extends ListedInvoice>(invoices: readonly T[], ite
   }
   const made = new Map<InvoiceSort, SortedList<T>>()
   return {
-    has: (sort) => made.has(sort),
     sorted(sort) {
       let result = made.get(sort)
       if (!result) {

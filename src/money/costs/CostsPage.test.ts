@@ -37,7 +37,9 @@ describe('the costs page lists', () => {
     expect(titles()).toEqual(expenses.slice(5, 10).map((c) => c.title))
 
     await click('[data-testid="costs-tab-orders"]')
-    expect(titles()).toHaveLength(20)
+    expect(titles()).toEqual(orders.slice(0, 20).map((c) => c.title))
+    // The orders have no pager.
+    expect(document.body.querySelector<HTMLElement>('[data-pager="next"]')!.closest('nav')!.style.display).toBe('none')
     await click('[data-testid="costs-more"]')
     expect(titles()).toHaveLength(25)
     expect(document.body.querySelector('[data-testid="costs-more"]')).toBeNull()

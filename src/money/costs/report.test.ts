@@ -97,6 +97,27 @@ describe('costsReport', () => {
     expect(report.expenseData).toEqual([10, 20, 0, 0, 0, 0, 5])
   })
 
+  it('reads one load for every period: both ends of each window count, a moment outside does not', () => {
+    const week = costsPeriodWindow(7, now)
+    const month = costsPeriodWindow(30, now)
+    const store = {
+      Invoice: [
+        sale({ totalAmount: 1, issueDate: new Date(week.start).toISOString(), createdAt: undefined }),
+        sale({ totalAmount: 2, issueDate: new Date(week.start - 1).toISOString(), createdAt: undefined }),
+        sale({ totalAmount: 4, issueDate: new Date(week.end).toISOString(), createdAt: undefined }),
+        sale({ totalAmount: 8, issueDate: new Date(week.end + 1).toISOString(), createdAt: undefined }),
+        sale({ totalAmount: 16, issueDate: new Date(month.start).toISOString(), createdAt: undefined }),
+        sale({ totalAmount: 32, issueDate: undefined, createdAt: undefined }),
+        sale({ totalAmount: 64, issueDate: new Date(month.start - 1).toISOString(), createdAt: undefined }),
+      ],
+    }
+    for (const [period, income] of [[7, 5], [30, 23], [7, 5], [365, 87]] as const) {
+      const report = costsReport(store, S, period, now)
+      expect(report.income).toBe(income)
+      expect(report.incomeData.reduce((a, b) => a + b, 0)).toBe(income)
+    }
+  })
+
   it('gives N points with Jalali day labels, and zeros without a store', () => {
     expect(costsReport(null, S, 7, now).categories).toEqual(['01/01', '01/02', '01/03', '01/04', '01/05', '01/06', '01/07'])
     const year = costsReport({}, '', 365, now)

@@ -3,24 +3,88 @@ import { countsInFigures, InvoiceType, type Invoice, type RegisterCost, type Sto
 import { toAmount } from '@/invoicing'
 import { isoToDate, isoToDayMonth } from '@/utils/dates'
 import { toLocal } from '@/utils/numbers'
-import { dayKey, inWindow, reportWindow, timeOf, windowDays, type TimeWindow } from '../dashboard/periods'
+import { dayKey, dayKeysOf, inWindow, reportWindow, timeOf, windowDays, type TimeWindow } from '../dashboard/periods'
 import { jalaliLongDate, jalaliMonthDay } from '../dashboard/jalali'
 
 /**
- * What the report reads of a loaded income invoice, worked out once per record (a change of the
- * period walks the same year of invoices again): the time that counts it into a period (its issue
- * date, else its creation) and the day its amount is drawn on (its creation, else its issue date).
- * Null for an invoice that is no income.
+ * A loaded list's income invoices as the report reads them, worked out once per list (a change of
+ * the period walks the same year of invoices again): the time that counts each into a period (its
+ * issue date, else its creation), in that order, the day its amount is drawn on (its creation, else
+ * its issue date; NaN for none) and the amount.
  */
-const incomeDates = new WeakMap<object, { counted: number | null; day: number | null } | null>()
-function invoiceDates(invoice: Invoice): { counted: number | null; day: number | null } | null {
-  let dates = incomeDates.get(invoice)
-  if (dates === undefined) {
-    const drawn = timeOf(invoice.createdAt || invoice.issueDate)
-    dates = isIncome(invoice) ? { counted: timeOf(invoice.issueDate || invoice.createdAt), day: drawn === null ? null : dayKey(drawn) } : null
-    incomeDates.set(invoice, dates)
+interface IncomeLedger {
+  counted: Float64Array
+  day: Float64Array
+  amount: Float64Array
+}
+
+const ledgers = new WeakMap<readonly Invoice[], IncomeLedger>()
+
+function incomeLedger(invoices: readonly Invoice[]): IncomeLedger {
+  let ledger = ledgers.get(invoices)
+  if (!ledger) {
+    const entries: { counted: number; drawn: number; amount: number }[] = []
+    for (const invoice of invoices) {
+      if (!isIncome(invoice)) continue
+      const counted = timeOf(invoice.issueDate || invoice.createdAt)
+      if (counted === null) continue
+      entries.push({ counted, drawn: timeOf(invoice.createdAt || invoice.issueDate) ?? Number.NaN, amount: toAmount(invoice.totalAmount) })
+    }
+    entries.sort((a, b) => a.counted - b.counted)
+    const days = dayKeysOf(entries.map((entry) => entry.drawn))
+    ledger = {
+      counted: Float64Array.from(entries, (entry) => entry.counted),
+      day: Float64Array.from(days),
+      amount: Float64Array.from(entries, (entry) => entry.amount),
+    }
+    ledgers.set(invoices, ledger)
   }
-  return dates
+  return ledger
+}
+
+/** The first position whose value is at least `value`, in an ascending array. */
+function firstAtLeast(sorted: Float64Array, value: number): number {
+  let lo = 0
+  let hi = sorted.length
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (sorted[mid] < value) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+// A day's label is the same in every window that holds it.
+const dayLabels = new Map<number, string>()
+function dayLabel(key: number, day: Date): string {
+  let label = dayLabels.get(key)
+  if (label === undefined) dayLabels.set(key, (label = jalaliMonthDay(day)))
+  return label
+}
+
+/** A window's days: each day's key, its place on the chart and its label. */
+interface WindowDays {
+  index: Map<number, number>
+  labels: string[]
+}
+
+// A window's days are worked out once: the owner moves between a few periods, each the same days.
+const windowsDays = new Map<string, WindowDays>()
+
+function daysOf(window: TimeWindow): WindowDays {
+  const key = `${window.start}:${window.end}`
+  let found = windowsDays.get(key)
+  if (!found) {
+    const days = windowDays(window)
+    const keys = days.map((day) => dayKey(day))
+    found = { index: new Map(keys.map((day, i) => [day, i])), labels: keys.map((day, i) => dayLabel(day, days[i])) }
+    if (windowsDays.size >= 16) {
+      windowsDays.clear()
+      dayLabels.clear()
+    }
+    windowsDays.set(key, found)
+  }
+  return found
 }
 
 /**
@@ -67,10 +131,9 @@ export interface CostsReport {
  */
 export function costsReport(store: ReportStore, storeId: string, period: number, now: Date | number = Date.now()): CostsReport {
   const window = costsPeriodWindow(period, now)
-  const days = windowDays(window)
-  const index = new Map(days.map((day, i) => [dayKey(day), i]))
-  const incomeData = days.map(() => 0)
-  const expenseData = days.map(() => 0)
+  const { index, labels } = daysOf(window)
+  const incomeData = labels.map(() => 0)
+  const expenseData = labels.map(() => 0)
   const place = (series: number[], value: unknown, amount: number) => {
     const time = timeOf(value)
     if (time === null) return
@@ -79,15 +142,11 @@ export function costsReport(store: ReportStore, storeId: string, period: number,
   }
 
   let income = 0
-  for (const invoice of Array.isArray(store?.Invoice) ? store.Invoice : []) {
-    const dates = invoiceDates(invoice)
-    if (!dates || !inWindow(dates.counted, window)) continue
-    const amount = toAmount(invoice.totalAmount)
-    income += amount
-    if (dates.day !== null) {
-      const i = index.get(dates.day)
-      if (i !== undefined) incomeData[i] += amount
-    }
+  const ledger = incomeLedger(Array.isArray(store?.Invoice) ? store.Invoice : [])
+  for (let i = firstAtLeast(ledger.counted, window.start); i < ledger.counted.length && ledger.counted[i] <= window.end; i++) {
+    income += ledger.amount[i]
+    const at = index.get(ledger.day[i])
+    if (at !== undefined) incomeData[at] += ledger.amount[i]
   }
 
   let cost = 0
@@ -99,7 +158,7 @@ export function costsReport(store: ReportStore, storeId: string, period: number,
     place(expenseData, when, amount)
   }
 
-  return { window, income, cost, net: income - cost, categories: days.map((day) => jalaliMonthDay(day)), incomeData, expenseData }
+  return { window, income, cost, net: income - cost, categories: labels, incomeData, expenseData }
 }
 
 export interface NetLine {
