@@ -54,13 +54,18 @@ function newest<T>(first: Answered<T>, year: Answered<T> | null | undefined): Ro
   return { data: answer.result, from: answer.from ?? -Infinity }
 }
 
-export function useDashboardData() {
+/** `onStoreRead`: runs when the store's first answer is in, before the market update and the entries. */
+export function useDashboardData({ onStoreRead }: { onStoreRead?: () => void } = {}) {
   const storeId = useAppStorage('storeId')
   // Fixed at entry: a later change of the period reads nothing again, it waits for the year.
   const from = figureWindow(useSharedValue('financial-period').value).start
   const none = <T>(result: T) => (): Answered<T> => ({ result, from: null, seq: 0 })
 
-  const firstStore = useLoad(() => answered(storeQueries.dashboard(storeId.value, from), updateMarket), { default: none<Partial<Store>>({}) })
+  const afterRead = async (store: Partial<Store>) => {
+    onStoreRead?.()
+    await updateMarket(store)
+  }
+  const firstStore = useLoad(() => answered(storeQueries.dashboard(storeId.value, from), afterRead), { default: none<Partial<Store>>({}) })
   // The entries load after the store's answer, as the steps of one sequence.
   const storeSettled = ref(false)
   const firstEntries = useLoad(() => answered(moneyEntryQueries.ofStore(storeId.value, from)), {
