@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { kitPalettes } from './scripts/kitPalettes.ts'
 import { moduleChunks } from './scripts/moduleChunks.ts'
 import { precompress } from './scripts/precompress.ts'
 
@@ -30,6 +31,7 @@ export default defineConfig(({ command }) => ({
       // declarations; only the dev server adds to them.
       dts: command === 'serve' && !process.env.VITEST,
     }),
+    kitPalettes(),
     VueI18nPlugin({
       include: [fileURLToPath(new URL('./src/messages/*.json', import.meta.url))],
       runtimeOnly: true,
@@ -56,6 +58,9 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     rollupOptions: {
       output: {
+        // A component's script chunk is named after the component alone: the long suffix would be
+        // repeated in every import of it and in every list of a page's files.
+        chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.vue_vue_type_script_setup_true_lang$/, '')}-[hash].js`,
         manualChunks: (id) => iconGroupOf.get(/\/src\/assets\/icons\/([^/]+)\.svg\?raw$/.exec(id)?.[1] ?? ''),
       },
     },
