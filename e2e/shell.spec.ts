@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { moduleChunksFile } from '../scripts/moduleChunks.ts'
 import { test, expect } from './fixtures'
 
 // Web behaviour (cookies, the splash delay), whatever the server's build says.
@@ -32,15 +35,18 @@ test.describe('start-up', () => {
   })
 
   test('the sign-in page and the signed-in dashboard come with their code named in the page', async ({ request }) => {
-    const preloads = async (path: string, cookie?: string) => {
-      const html = await (await request.get(path, { headers: cookie ? { cookie } : {} })).text()
-      return [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([^"]+)"/g)].map((m) => m[1])
+    // Where the build put each source module (the same build the server serves).
+    const chunkOf = JSON.parse(fs.readFileSync(path.join('dist', moduleChunksFile), 'utf8')) as Record<string, string>
+    const preloads = async (route: string, cookie?: string) => {
+      const html = await (await request.get(route, { headers: cookie ? { cookie } : {} })).text()
+      return [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1])
     }
-    const named = (files: string[], prefix: string) => files.some((file) => file.startsWith(`${prefix}-`))
     const login = await preloads('/auth/login')
-    for (const prefix of ['router', 'LoginPage']) expect(named(login, prefix), prefix).toBe(true)
+    for (const module of ['src/shell/router.ts', 'src/account/pages/LoginPage.vue']) expect(login, module).toContain(chunkOf[module])
     const dashboard = await preloads('/dashboard', 'token=a-token')
-    for (const prefix of ['router', 'DashboardPage', 'DashboardLayout', 'fa']) expect(named(dashboard, prefix), prefix).toBe(true)
+    for (const module of ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue', 'src/messages/fa.json']) {
+      expect(dashboard, module).toContain(chunkOf[module])
+    }
   })
 
   test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {
