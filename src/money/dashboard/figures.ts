@@ -29,41 +29,49 @@ export function marketUpdate(user: Pick<User, 'id' | 'market'> | null | undefine
   return market === undefined ? {} : { market }
 }
 
-/** Keys met in a walk, by index: their totals, their latest non-empty names and the order first met. */
+/**
+ * Keys met in a walk, by index: their totals, where each last had a name (a slot of the walk's
+ * names), and the order they were first met.
+ */
 class Tally {
   private readonly totals: Float64Array
-  private readonly names: string[]
-  private readonly order: number[] = []
+  private readonly named: Int32Array
+  private readonly order: Int32Array
+  private met = 0
 
   constructor(size: number) {
     this.totals = new Float64Array(size).fill(Number.NaN)
-    this.names = new Array<string>(size)
+    this.named = new Int32Array(size).fill(-1)
+    this.order = new Int32Array(size)
   }
 
-  add(key: number, amount: number, name: string) {
-    if (Number.isNaN(this.totals[key])) {
+  /** Adds to a key; `at` is the slot of `names` its name is read from, when not empty. */
+  add(key: number, amount: number, at: number, names: readonly string[]) {
+    if (this.totals[key] !== this.totals[key]) {
       this.totals[key] = 0
-      this.names[key] = ''
-      this.order.push(key)
+      this.order[this.met++] = key
     }
     this.totals[key] += amount
-    if (name) this.names[key] = name
+    if (names[at]) this.named[key] = at
   }
 
   /**
    * The name of the key with the largest total, walking in the order each key was first met: a
-   * tie keeps the first one, and a single key with a total of 0 still wins. Null when nothing was met.
+   * tie keeps the first one, and a single key with a total of 0 still wins ("" without a name).
+   * Null when nothing was met.
    */
-  pick(): string | null {
+  pick(names: readonly string[]): string | null {
     let best = -1
-    let pick: string | null = null
-    for (const key of this.order) {
+    let pick = -1
+    for (let i = 0; i < this.met; i++) {
+      const key = this.order[i]
       if (this.totals[key] > best) {
         best = this.totals[key]
-        pick = this.names[key]
+        pick = key
       }
     }
-    return pick
+    if (pick < 0) return null
+    return this.named[pick] < 0 ? '' : names[this.named[pick]]
   }
 }
 
@@ -237,13 +245,13 @@ export function dashboardFigures(source: DashboardSource, window: TimeWindow): D
     discounts += source.discount[i]
     extras += source.extra[i]
     soldItems += source.sold[i]
-    if (customer[i] >= 0) customers.add(customer[i], source.total[i], source.customerName[i])
-    for (let l = lineStart[i]; l < lineStart[i + 1]; l++) sellers.add(products[l], lineQuantity[l], source.lineName[l])
+    if (customer[i] >= 0) customers.add(customer[i], source.total[i], i, source.customerName)
+    for (let l = lineStart[i]; l < lineStart[i + 1]; l++) sellers.add(products[l], lineQuantity[l], l, source.lineName)
   }
   let costs = 0
   const { entryTime, entryCost } = source
   for (let i = 0; i < entryTime.length; i++) if (entryTime[i] >= window.start && entryTime[i] <= window.end) costs += entryCost[i]
-  return { invoiceCount, soldItems, costs, discounts, extras, topCustomer: customers.pick(), bestSeller: sellers.pick() }
+  return { invoiceCount, soldItems, costs, discounts, extras, topCustomer: customers.pick(source.customerName), bestSeller: sellers.pick(source.lineName) }
 }
 
 export type StepTarget = 'storeEdit' | 'products' | 'invoiceAdd'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayKey, dayKeysOf, figureWindow, inWindow, reportWindow, timeOf, windowDays } from './periods'
+import { dayKey, dayKeysOf, figureWindow, inWindow, reportWindow, timeOf, windowDayKeys, windowDays } from './periods'
 import { onTehranDevice, tehran } from './tehranTime'
 
 onTehranDevice()
@@ -56,6 +56,20 @@ describe('day keys of many times', () => {
       const start = new Date('2025-03-28T00:00:00+01:00').getTime()
       const times = [Number.NaN, ...Array.from({ length: 200 }, (_, i) => start + i * 37 * 60_000 + (i % 2 ? 0 : 59_999))]
       expect(dayKeysOf(times)).toEqual(times.map((t) => (Number.isNaN(t) ? Number.NaN : dayKey(t))))
+    } finally {
+      process.env.TZ = 'Asia/Tehran'
+    }
+  })
+})
+
+describe('day keys of a window', () => {
+  it('are the keys of its days, over month and year ends, a leap day and a summer-time change', () => {
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      for (const [period, offset] of [[365, 0], [365, -1], [60, -3], [7, 0]]) {
+        const w = reportWindow(period, offset, new Date('2025-03-30T12:00:00+02:00'))
+        expect(windowDayKeys(w)).toEqual(windowDays(w).map(dayKey))
+      }
     } finally {
       process.env.TZ = 'Asia/Tehran'
     }

@@ -122,6 +122,24 @@ export function dayKeysOf(times: readonly number[]): number[] {
   })
 }
 
+/** `dayKey` of each local day of a window, oldest first, counted on the calendar rather than with a date per day. */
+export function windowDayKeys(window: TimeWindow): number[] {
+  const keys: number[] = []
+  const first = new Date(window.start)
+  const last = dayKey(window.end)
+  let [y, m, d] = [first.getFullYear(), first.getMonth() + 1, first.getDate()]
+  let monthDays = new Date(y, m, 0).getDate()
+  for (let key = y * 10000 + m * 100 + d; key <= last; key = y * 10000 + m * 100 + d) {
+    keys.push(key)
+    if (++d > monthDays) {
+      d = 1
+      if (++m > 12) [m, y] = [1, y + 1]
+      monthDays = new Date(y, m, 0).getDate()
+    }
+  }
+  return keys
+}
+
 /** The local days of a window, oldest first. */
 export function windowDays(window: TimeWindow): Date[] {
   const days: Date[] = []

@@ -1,7 +1,7 @@
 // The statistics card's figures: sales, profit, daily series and the report rows.
 import { countsInFigures, type Invoice } from '@/data/records'
 import { invoiceProfit } from '@/invoicing/profit'
-import { creationTimes, dayKey, dayKeysOf, windowDays, type TimeWindow } from './periods'
+import { creationTimes, dayKeysOf, windowDayKeys, windowDays, type TimeWindow } from './periods'
 import { isSale } from './figures'
 
 /** Profit of invoices: the sum of each invoice's profit (`invoiceProfit`). */
@@ -79,9 +79,13 @@ export function statsSource(invoices: readonly Invoice[] | null | undefined): St
 }
 
 /** The window's daily sums, oldest day first. */
+export function dailyValues(source: StatsSource, window: TimeWindow): number[] {
+  return windowDayKeys(window).map((key) => source.byDay.get(key) ?? 0)
+}
+
+/** The window's days and their sums, oldest first. */
 export function dailySeries(source: StatsSource, window: TimeWindow): { days: Date[]; values: number[] } {
-  const days = windowDays(window)
-  return { days, values: days.map((day) => source.byDay.get(dayKey(day)) ?? 0) }
+  return { days: windowDays(window), values: dailyValues(source, window) }
 }
 
 export interface SalesFigures {
