@@ -301,12 +301,41 @@ async function search(browser: Browser, origin: string, store: BigStore) {
   await (await answered).finished()
   await page.getByTestId('search-input').waitFor()
   await page.waitForTimeout(1000)
-  const typed: { key: number; results: number }[] = []
-  for (const char of 'Pro') typed.push(await page.evaluate((c) => (window as unknown as BenchWindow).bench.key('[data-testid="search-input"]', c, 200), char))
+  // The page draws a few cards with the results and the rest in the moments after: each key is
+  // timed to the first frame with results, and then to the last card drawn (no card added for
+  // half a second), before the next key is typed.
+  const CARDS = '[data-testid="info-card"], [data-testid="search-invoice"], [data-testid="search-orders"] button'
+  const settled = () =>
+    page.evaluate(async (cards) => {
+      const count = () => document.querySelectorAll(cards).length
+      const t0 = performance.now()
+      let last = count()
+      let changed = t0
+      while (performance.now() - changed < 500) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+        if (count() !== last) {
+          last = count()
+          changed = performance.now()
+        }
+      }
+      return changed - t0
+    }, CARDS)
+  const typed: { key: number; results: number; firstCards: number; all: number; cards: number }[] = []
+  for (const char of 'Pro') {
+    const timed = await page.evaluate(async ([c, cards]) => {
+      const result = await (window as unknown as BenchWindow).bench.key('[data-testid="search-input"]', c, 200)
+      // Counted in the same task as the frame the figure ends on.
+      return { ...result, firstCards: document.querySelectorAll(cards).length }
+    }, [char, CARDS] as const)
+    const after = await settled()
+    typed.push({ ...timed, all: timed.results + after, cards: await page.locator(CARDS).count() })
+  }
   const [first, ...later] = typed
-  const cards = await page.getByTestId('info-card').count()
-  line('store search, first key: its frame / results drawn', `${ms(first.key)} / ${ms(first.results)}`, '≤ 50 ms')
-  line('store search, later keys: their frames / results drawn', `${later.map((k) => k.key.toFixed(0)).join(', ')} / ${later.map((k) => k.results.toFixed(0)).join(', ')} ms`, `≤ 50 ms (${cards} product cards drawn)`)
+  const each = (pick: (k: (typeof typed)[number]) => number) => later.map((k) => pick(k).toFixed(0)).join(', ')
+  line('store search, first key: its frame / first results drawn', `${ms(first.key)} / ${ms(first.results)}`, `≤ 50 ms (${first.firstCards} cards in that frame)`)
+  line('store search, first key: every result card drawn', ms(first.all), `(${first.cards} cards)`)
+  line('store search, later keys: their frames / first results drawn', `${each((k) => k.key)} / ${each((k) => k.results)} ms`, `≤ 50 ms (${each((k) => k.firstCards)} cards)`)
+  line('store search, later keys: every result card drawn', `${each((k) => k.all)} ms`, `(${each((k) => k.cards)} cards)`)
   await context.close()
 }
 

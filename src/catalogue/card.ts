@@ -8,8 +8,12 @@ export function cardPrice(item: { sellPrice?: unknown; price?: unknown; fee?: un
   return 0
 }
 
+// Made once: building a number format is far dearer than using one, and a list draws many cards.
+let deviceFormat: Intl.NumberFormat | undefined
+
 /** A number with thousands separators in the device's number format. */
 export function grouped(value: unknown): string {
   const n = Number(value ?? 0)
-  return new Intl.NumberFormat().format(Number.isFinite(n) ? n : 0)
+  deviceFormat ??= new Intl.NumberFormat()
+  return deviceFormat.format(Number.isFinite(n) ? n : 0)
 }

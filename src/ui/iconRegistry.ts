@@ -9,6 +9,8 @@ for (const [path, load] of Object.entries(loaders)) {
 }
 
 const cache = new Map<string, Promise<string | null>>()
+// The markup of each icon loaded so far, for a drawing that needs it at once.
+const loaded = new Map<string, string>()
 
 /** Every registered icon name (file names without ".svg"; case matters). */
 export const iconNames: readonly string[] = [...byName.keys()]
@@ -26,14 +28,25 @@ export function loadIcon(name: string): Promise<string | null> {
       console.error(`Icon "${name}" is not in the icon registry`)
       return Promise.resolve(null)
     }
-    pending = load().catch((error: unknown) => {
-      console.error(`Icon "${name}" could not be loaded`, error)
-      cache.delete(name)
-      return null
-    })
+    pending = load().then(
+      (markup) => {
+        loaded.set(name, markup)
+        return markup
+      },
+      (error: unknown) => {
+        console.error(`Icon "${name}" could not be loaded`, error)
+        cache.delete(name)
+        return null
+      },
+    )
     cache.set(name, pending)
   }
   return pending
+}
+
+/** The markup of an icon loaded already, else undefined. */
+export function loadedIcon(name: string): string | undefined {
+  return loaded.get(name)
 }
 
 /** Splits an SVG file into the kit's icon record: its view box and inner markup. */

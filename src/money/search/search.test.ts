@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normaliseSearch, searchStore, showsNoResult } from './search'
+import { drawMore, drawnAll, normaliseSearch, stillDrawn, searchStore, showsNoResult, type SearchResults } from './search'
 import { makeInvoice, makePerson, makeProduct, makeStore } from '@/data/records/factories'
 
 describe('normaliseSearch', () => {
@@ -69,5 +69,49 @@ describe('the search page’s read', () => {
     const { fieldsHeader } = await import('@/data/fields')
     const { keys: searchKeys, fields: searchFields } = (await import('@/data/resources/stores')).storeIncludes.search
     expect(() => selectFields(parseQuery(resources.Store, searchKeys), fieldsHeader(searchFields)['x-fields'])).not.toThrow()
+  })
+})
+
+describe('drawing the lists a few cards at a time', () => {
+  const results = (products: number, orders: number, invoices: number) =>
+    ({ products: Array(products).fill({}), orders: Array(orders).fill({}), invoices: Array(invoices).fill({}) }) as SearchResults
+  const page = { products: 20, orders: 20, invoices: 20 }
+  const none = { products: 0, orders: 0, invoices: 0 }
+
+  it.each([
+    ['the first list first', results(25, 0, 5), none, 3, { products: 3, orders: 0, invoices: 0 }],
+    ['on into the next list', results(2, 1, 5), none, 3, { products: 2, orders: 1, invoices: 0 }],
+    ['up to the page of each list', results(25, 0, 5), { products: 18, orders: 0, invoices: 0 }, 4, { products: 20, orders: 0, invoices: 2 }],
+    ['never past a shorter list', results(1, 0, 0), { products: 7, orders: 0, invoices: 3 }, 4, { products: 1, orders: 0, invoices: 0 }],
+  ])('%s', (_, found, drawn, step, expected) => {
+    expect(drawMore(found, page, drawn, step)).toEqual(expected)
+  })
+
+  it('fills a list given more to show from where it is, keeping the others', () => {
+    const found = results(30, 0, 5)
+    const more = { ...page, products: 40 }
+    expect(drawMore(found, more, { products: 20, orders: 0, invoices: 5 }, 3)).toEqual({ products: 23, orders: 0, invoices: 5 })
+    expect(drawnAll(found, more, { products: 29, orders: 0, invoices: 5 })).toBe(false)
+    expect(drawnAll(found, more, { products: 30, orders: 0, invoices: 5 })).toBe(true)
+  })
+})
+
+describe('cards kept when the results change', () => {
+  it('keeps each list up to its first card that moved or went', () => {
+    const [a, b, c, d] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }]
+    const before = { products: [a, b, c], orders: [a], invoices: [a, b] } as SearchResults
+    const now = { products: [a, b, d], orders: [], invoices: [b] } as SearchResults
+    expect(stillDrawn(before, now, { products: 3, orders: 1, invoices: 2 })).toEqual({ products: 2, orders: 0, invoices: 0 })
+    expect(stillDrawn(before, now, { products: 1, orders: 1, invoices: 2 })).toEqual({ products: 1, orders: 0, invoices: 0 })
+  })
+})
+
+describe('matching on joined fields', () => {
+  it('never matches across two fields of a record', () => {
+    const store = makeStore({ Invoice: [makeInvoice({ id: 'i', name: 'ab', description: 'cd', person: makePerson({ name: 'ef' }) })] })
+    expect(searchStore(store, 'b').invoices).toHaveLength(1)
+    expect(searchStore(store, 'be').invoices).toHaveLength(0)
+    expect(searchStore(store, 'b\u0000c').invoices).toHaveLength(0)
+    expect(searchStore(store, 'fc').invoices).toHaveLength(0)
   })
 })

@@ -22,10 +22,10 @@ export interface SearchResults {
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
-/** A record with its searched texts, normalised once per load. */
+/** A record with its searched texts, normalised once per load and joined by a character no one types. */
 interface Entry<T> {
   record: T
-  texts: string[]
+  text: string
 }
 
 /** The store's searchable records, prepared once per load so that a key only compares texts. */
@@ -35,8 +35,17 @@ export interface SearchIndex {
   invoices: Entry<Partial<Invoice>>[]
 }
 
+// A term holds no such character, so that no match can run from one field into the next.
+const FIELD_BREAK = '\u0000'
+
 function entries<T>(records: T[], texts: (record: T) => unknown[]): Entry<T>[] {
-  return records.map((record) => ({ record, texts: texts(record).filter((t): t is string => typeof t === 'string' && t !== '').map(normaliseSearch) }))
+  return records.map((record) => ({
+    record,
+    text: texts(record)
+      .filter((t): t is string => typeof t === 'string' && t !== '')
+      .map(normaliseSearch)
+      .join(FIELD_BREAK),
+  }))
 }
 
 export function searchIndex(store: Partial<Store> | null | undefined): SearchIndex {
@@ -54,8 +63,13 @@ export function searchIndex(store: Partial<Store> | null | undefined): SearchInd
 /** The three result lists of a prepared store, each in the order loaded; an empty or blank term finds nothing. */
 export function searchIn(index: SearchIndex, term: string): SearchResults {
   const wanted = normaliseSearch(term).trim()
-  if (!wanted) return { products: [], orders: [], invoices: [] }
-  const found = <T>(list: Entry<T>[]) => list.filter(({ texts }) => texts.some((text) => text.includes(wanted))).map(({ record }) => record)
+  // No field holds the break: such a term finds nothing, as it would field by field.
+  if (!wanted || wanted.includes(FIELD_BREAK)) return { products: [], orders: [], invoices: [] }
+  const found = <T>(list: Entry<T>[]) => {
+    const out: T[] = []
+    for (const entry of list) if (entry.text.includes(wanted)) out.push(entry.record)
+    return out
+  }
   return { products: found(index.products), orders: found(index.orders), invoices: found(index.invoices) }
 }
 
@@ -63,8 +77,52 @@ export function searchStore(store: Partial<Store> | null | undefined, term: stri
   return searchIn(searchIndex(store), term)
 }
 
-/** Cards each result list draws at first; more come a page at a time. */
+/** Cards each result list shows at first; more come a page at a time. */
 export const SEARCH_PAGE = 20
+
+export type SearchKind = keyof SearchResults
+const searchKinds: readonly SearchKind[] = ['products', 'orders', 'invoices']
+
+export type DrawnCards = Record<SearchKind, number>
+
+/**
+ * The cards of each list drawn once `step` more are drawn: the lists fill in their order, each up to
+ * the first `shown` of its results. The page draws a few with the results and the rest in the frames
+ * after; a list given more to show fills on from where it is.
+ */
+export function drawMore(results: SearchResults, shown: DrawnCards, drawn: DrawnCards, step: number): DrawnCards {
+  let left = Math.max(0, step)
+  const next = { products: 0, orders: 0, invoices: 0 }
+  for (const kind of searchKinds) {
+    const target = Math.min(shown[kind], results[kind].length)
+    const have = Math.min(drawn[kind], target)
+    const added = Math.min(target - have, left)
+    next[kind] = have + added
+    left -= added
+  }
+  return next
+}
+
+/**
+ * The cards still drawn when the results change: each list's drawn cards up to the first that the
+ * new results no longer hold in that place. A longer term mostly keeps the first cards of the last.
+ */
+export function stillDrawn(before: SearchResults, now: SearchResults, drawn: DrawnCards): DrawnCards {
+  const kept = { products: 0, orders: 0, invoices: 0 }
+  for (const kind of searchKinds) {
+    const was: readonly unknown[] = before[kind]
+    const is: readonly unknown[] = now[kind]
+    let same = 0
+    while (same < drawn[kind] && same < was.length && same < is.length && was[same] === is[same]) same++
+    kept[kind] = same
+  }
+  return kept
+}
+
+/** Every list is drawn to the first `shown` of its results. */
+export function drawnAll(results: SearchResults, shown: DrawnCards, drawn: DrawnCards): boolean {
+  return searchKinds.every((kind) => drawn[kind] >= Math.min(shown[kind], results[kind].length))
+}
 
 /** The no-result block shows for a term that is not empty (spaces count) and found nothing. */
 export function showsNoResult(term: string, results: SearchResults): boolean {
