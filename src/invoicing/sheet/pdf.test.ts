@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPdfExport, pdfHostMessage, sheetPlacement, type PdfExportDeps } from './pdf'
+import { capturedProperties, createPdfExport, pdfHostMessage, sheetPlacement, type PdfExportDeps } from './pdf'
 
 function fakeExport(options: { host?: boolean; fail?: boolean; element?: boolean } = {}) {
   let zoom = 0.5
@@ -96,5 +96,39 @@ describe('page layout', () => {
 
   it('the host message carries the PDF without its data-URL prefix', () => {
     expect(JSON.parse(pdfHostMessage('data:application/pdf;base64,QUJD', 5))).toEqual({ type: 'pdf', base64: 'QUJD', fileName: 'invoice-5.pdf' })
+  })
+})
+
+describe('the style properties a capture copies', () => {
+  // Rules as the browser lists them: each declaration block names its longhands.
+  const rule = (...names: string[]) => ({ style: names })
+  const group = (...rules: object[]) => ({ cssRules: rules })
+  const sheets = [group(rule('margin-top', '--tw-shadow'), group(rule('border-top-left-radius'), group(rule('grid-template-columns'))))] as unknown as CSSStyleSheet[]
+
+  it('takes what the stylesheets and the sheet’s inline styles set, and what a sheet inherits', () => {
+    const sheet = document.createElement('div')
+    sheet.innerHTML = '<p style="background-color: red; --theme: blue">x</p><span>y</span>'
+    sheet.style.paddingTop = '4px'
+    const names = capturedProperties(sheet, sheets) ?? []
+    expect(names).toEqual(expect.arrayContaining(['margin-top', 'border-top-left-radius', 'grid-template-columns', 'background-color', 'padding-top', 'direction', 'font-family', 'zoom']))
+    expect(names.filter((name) => name.startsWith('--'))).toEqual([])
+    expect(names).not.toContain('outline-color')
+  })
+
+  it('reads a stylesheet again once its rules change', () => {
+    const sheet = document.createElement('div')
+    const growing = group(rule('row-gap')) as { cssRules: object[] }
+    expect(capturedProperties(sheet, [growing] as unknown as CSSStyleSheet[])).not.toContain('column-gap')
+    growing.cssRules = [...growing.cssRules, rule('column-gap')]
+    expect(capturedProperties(sheet, [growing] as unknown as CSSStyleSheet[])).toContain('column-gap')
+  })
+
+  it('copies every property when a stylesheet cannot be read', () => {
+    const foreign = {
+      get cssRules(): CSSRuleList {
+        throw new DOMException('Cannot access rules', 'SecurityError')
+      },
+    }
+    expect(capturedProperties(document.createElement('div'), [...sheets, foreign] as unknown as CSSStyleSheet[])).toBeNull()
   })
 })

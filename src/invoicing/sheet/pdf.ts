@@ -97,6 +97,63 @@ export function createPdfExport(deps: PdfExportDeps) {
 const captureLibrary = () => import('modern-screenshot')
 const pdfLibrary = () => import('jspdf')
 
+// Held whatever the stylesheets say: what a sheet inherits from outside it (the page's direction,
+// language and text settings) and what the capture sets on its copy.
+const inheritedProperties = [
+  'direction', 'unicode-bidi', 'writing-mode', '-webkit-locale', 'color', 'visibility', 'font-family', 'font-size', 'font-style',
+  'font-weight', 'font-stretch', 'font-variant', 'font-feature-settings', 'font-variation-settings', 'font-kerning', 'line-height',
+  'letter-spacing', 'word-spacing', 'text-align', 'text-indent', 'text-transform', 'text-rendering', 'white-space', 'word-break',
+  'overflow-wrap', 'tab-size', '-webkit-font-smoothing', 'zoom', 'box-sizing',
+]
+
+// Each stylesheet's properties, read again when its rules change in number.
+const sheetNames = new WeakMap<CSSStyleSheet, { rules: number; names: Set<string> }>()
+
+/** The properties a stylesheet sets, its nested rules included; null when it cannot be read. */
+function propertiesOf(sheet: CSSStyleSheet): Set<string> | null {
+  let rules: CSSRuleList
+  try {
+    rules = sheet.cssRules
+  } catch {
+    // A stylesheet of another origin cannot be read.
+    return null
+  }
+  const known = sheetNames.get(sheet)
+  if (known?.rules === rules.length) return known.names
+  const names = new Set<string>()
+  const visit = (list: CSSRuleList) => {
+    for (const rule of Array.from(list)) {
+      const style = (rule as CSSStyleRule).style as CSSStyleDeclaration | undefined
+      if (style) for (const name of Array.from(style)) if (!name.startsWith('--')) names.add(name)
+      const inner = (rule as CSSGroupingRule).cssRules as CSSRuleList | undefined
+      if (inner) visit(inner)
+    }
+  }
+  visit(rules)
+  sheetNames.set(sheet, { rules: rules.length, names })
+  return names
+}
+
+/**
+ * The style properties the capture copies onto its copy of the sheet: those the app's stylesheets or
+ * the sheet's own inline styles set, and the inherited ones. The browser lists some seven hundred
+ * for every element, custom properties included, and comparing each on every element of a long
+ * invoice is most of an export's time; the others keep their default values in the copy too. Null,
+ * for every property, when a stylesheet cannot be read.
+ */
+export function capturedProperties(element: HTMLElement, sheets: readonly CSSStyleSheet[] = [...document.styleSheets]): string[] | null {
+  const names = new Set(inheritedProperties)
+  for (const sheet of sheets) {
+    const own = propertiesOf(sheet)
+    if (!own) return null
+    for (const name of own) names.add(name)
+  }
+  for (const node of [element, ...Array.from(element.querySelectorAll<HTMLElement>('[style]'))]) {
+    for (const name of Array.from(node.style)) if (!name.startsWith('--')) names.add(name)
+  }
+  return [...names]
+}
+
 function captureOptions(element: HTMLElement) {
   return {
     width: element.offsetWidth,
@@ -104,6 +161,7 @@ function captureOptions(element: HTMLElement) {
     backgroundColor: '#ffffff',
     fetch: { requestInit: { mode: 'cors' as const, cache: 'force-cache' as const } },
     style: { zoom: '1', margin: '0' } as Partial<CSSStyleDeclaration>,
+    includeStyleProperties: capturedProperties(element),
   }
 }
 
