@@ -1,5 +1,4 @@
 // The store search: products, orders and invoices whose texts hold the term, all on the client.
-import { InvoiceStatus } from '@/data/records'
 import type { Invoice, Product, Store } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
 
@@ -52,11 +51,8 @@ export function searchIndex(store: Partial<Store> | null | undefined): SearchInd
   return {
     products: entries(list(store?.Product), (product) => [product.name]),
     orders: entries(list(store?.Order), (order) => [order.title]),
-    // A deleted invoice is gone for the owner: the invoice list hides it too.
-    invoices: entries(
-      list(store?.Invoice).filter((invoice) => invoice.status !== InvoiceStatus.DELETED),
-      (invoice) => [invoice.name, invoice.person?.name, invoice.description],
-    ),
+    // Every invoice of the store, whatever its status: deleted and proforma ones are found too.
+    invoices: entries(list(store?.Invoice), (invoice) => [invoice.name, invoice.person?.name, invoice.description]),
   }
 }
 
