@@ -31,6 +31,10 @@ describe('the store search page', () => {
   it('searches once the typing pauses, draws a page of cards, and more on demand', async () => {
     const w = open()
     await flushPromises()
+    // The cards drawn off the page at idle leave nothing on it.
+    const before = document.body.innerHTML
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(document.body.innerHTML).toBe(before)
     const input = w.get('[data-testid="search-input"]')
     await input.setValue('ک')
     await input.setValue('کی')
