@@ -1,4 +1,5 @@
 // The store search: products, orders and invoices whose texts hold the term, all on the client.
+import { InvoiceStatus } from '@/data/records'
 import type { Invoice, Product, Store } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
 
@@ -51,8 +52,11 @@ export function searchIndex(store: Partial<Store> | null | undefined): SearchInd
   return {
     products: entries(list(store?.Product), (product) => [product.name]),
     orders: entries(list(store?.Order), (order) => [order.title]),
-    // Every invoice of the store, whatever its status: deleted and proforma ones are found too.
-    invoices: entries(list(store?.Invoice), (invoice) => [invoice.name, invoice.person?.name, invoice.description]),
+    // A deleted invoice is gone for the owner: the invoice list hides it too. Proformas are found.
+    invoices: entries(
+      list(store?.Invoice).filter((invoice) => invoice.status !== InvoiceStatus.DELETED),
+      (invoice) => [invoice.name, invoice.person?.name, invoice.description],
+    ),
   }
 }
 
