@@ -55,6 +55,8 @@ export function toOrderCard(invoice: Partial<Invoice>): OrderCard {
   }
 }
 
+const faNumber = new Intl.NumberFormat('fa-IR')
+
 export interface OrderFigures {
   supplier: string
   phone: string
@@ -73,7 +75,7 @@ export function orderFigures(invoice: Partial<Invoice> | null | undefined): Orde
   const order = invoice ?? {}
   const total = order.totalAmount
   let amount = '0'
-  if (typeof total === 'number' && Number.isFinite(total)) amount = total === 0 ? '0' : new Intl.NumberFormat('fa-IR').format(total)
+  if (typeof total === 'number' && Number.isFinite(total)) amount = total === 0 ? '0' : faNumber.format(total)
   else if (total !== undefined && total !== null && String(total) !== '') amount = String(total)
   return {
     supplier: order.person?.name || order.name || 'orderInfo.unknownCustomer',
