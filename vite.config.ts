@@ -48,6 +48,8 @@ export default defineConfig(({ command }) => ({
     // The server sends these copies as they are (server/static.ts).
     precompress(),
   ],
+  // The translator's devtools hooks stay out of the build (its plugin sets the other flags).
+  define: { __INTLIFY_PROD_DEVTOOLS__: 'false' },
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -44,9 +44,11 @@ test.describe('start-up', () => {
     const login = await preloads('/auth/login')
     for (const module of ['src/shell/router.ts', 'src/account/pages/LoginPage.vue']) expect(login, module).toContain(chunkOf[module])
     const dashboard = await preloads('/dashboard', 'token=a-token')
-    for (const module of ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue', 'src/messages/fa.json']) {
+    for (const module of ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue']) {
       expect(dashboard, module).toContain(chunkOf[module])
     }
+    // The dashboard draws with the messages the entry carries: the rest of the catalogue stays away.
+    expect(dashboard).not.toContain(chunkOf['src/messages/fa.json'])
   })
 
   test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {

@@ -35,14 +35,14 @@ export function shellWithSettings(html: string, settings: unknown, preloads: rea
 /**
  * The modules of the most visited first screens, by the path that opens them and whether the
  * visitor is signed in: the client would otherwise ask for each only once the one before it ran
- * (router, page, catalogue, layout). Names are the client's source files, as the build's manifest has them.
+ * (router, page, layout). Names are the client's source files, as the build's manifest has them.
  */
 export const firstScreens: readonly { path: string; signedIn: boolean; modules: readonly string[] }[] = [
   { path: '/auth/login', signedIn: false, modules: ['src/shell/router.ts', 'src/account/pages/LoginPage.vue'] },
   {
     path: '/dashboard',
     signedIn: true,
-    modules: ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue', 'src/messages/fa.json'],
+    modules: ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue'],
   },
 ]
 

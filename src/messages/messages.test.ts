@@ -72,27 +72,31 @@ describe('message catalogues', () => {
 })
 
 // The first screens draw with the messages the entry carries: what their code (and whatever it
-// may load, short of the route table and the dashboard's frame) names must be in that file.
+// may load, short of the route table and a frame no first screen sits in) names must be in that file.
 describe('the first screens\' catalogue', () => {
   const pageOf = (route: (typeof routes)[number]) => /import__\("\/src\/([^"]+)"\)|import\("\.?\/?([^"]+)"\)/.exec(String(route.component))
-  const startPages = routes
-    .filter((route) => route.meta?.messages === 'start')
+  const startRoutes = routes.filter((route) => route.meta?.messages === 'start')
+  const startPages = startRoutes
     .map((route) => pageOf(route)?.[1])
     .filter((file): file is string => !!file)
     .map((file) => path.join(src, file))
+  // The frames the root loads with the first page that uses them.
+  const frames = { dashboard: path.join(src, 'shell/layouts/DashboardLayout.vue') }
+  const unusedFrames = Object.entries(frames)
+    .filter(([layout]) => !startRoutes.some((route) => route.meta?.layout === layout))
+    .map(([, file]) => file)
   const graph = importGraph(sourceFiles(src))
-  const closure = reachable(graph, [path.join(src, 'main.ts'), ...startPages], [
-    path.join(src, 'shell/router.ts'),
-    path.join(src, 'shell/layouts/DashboardLayout.vue'),
-  ])
+  const closure = reachable(graph, [path.join(src, 'main.ts'), ...startPages], [path.join(src, 'shell/router.ts'), ...unusedFrames])
   const sources: [string, string][] = [...closure].map((file) => [path.relative(src, file), fs.readFileSync(file, 'utf8')])
   const start = messages(persianStart)
 
   it('are found from the route table', () => {
     expect(startPages.map((file) => path.relative(src, file)).sort()).toEqual(
-      expect.arrayContaining(['account/pages/LoginPage.vue', 'account/pages/OnboardingPage.vue', 'shell/IndexPage.vue']),
+      expect.arrayContaining(['account/pages/LoginPage.vue', 'account/pages/OnboardingPage.vue', 'shell/IndexPage.vue', 'money/dashboard/DashboardPage.vue']),
     )
-    expect(sources.map(([file]) => file)).toEqual(expect.arrayContaining(['shell/App.vue', 'account/signin/codePage.ts']))
+    expect(sources.map(([file]) => file)).toEqual(
+      expect.arrayContaining(['shell/App.vue', 'account/signin/codePage.ts', 'shell/layouts/DashboardLayout.vue', 'shell/nav/ProductsMenuSlide.vue']),
+    )
   })
 
   it('holds every key the first screens name', () => {

@@ -6,7 +6,7 @@ import { costRouteNames } from './costs/routeNames'
 import { orderRouteNames } from './orders/routeNames'
 
 export const moneyRoutes: RouteRecordRaw[] = [
-  { path: '/dashboard', name: moneyRouteNames.dashboard, component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard' } },
+  { path: '/dashboard', name: moneyRouteNames.dashboard, component: () => import('./dashboard/DashboardPage.vue'), meta: { layout: 'dashboard', messages: 'start' } },
   { path: '/dashboard/orders', name: orderRouteNames.orders, component: () => import('./orders/OrdersPage.vue'), meta: { layout: 'dashboard' } },
   { path: '/dashboard/orders/order/:id', name: orderRouteNames.order, component: () => import('./orders/OrderPage.vue'), meta: { layout: 'default' } },
   {

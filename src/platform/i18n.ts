@@ -58,7 +58,7 @@ function loadCatalogue(code: LocaleCode): Promise<void> {
 }
 
 /**
- * The Persian messages beyond the first screens' (the sign-in road and onboarding), loaded once;
+ * The Persian messages beyond the first screens' (the sign-in road, onboarding, the dashboard), loaded once;
  * a failed load is tried again on the next call.
  */
 export function loadMessages(): Promise<void> {

@@ -15,8 +15,8 @@ declare module 'vue-router' {
     /** False on the sign-in road and the pages customers open: the app lock never covers them. */
     appLock?: boolean
     /**
-     * `start` on the first screens (the sign-in road, onboarding): their messages ship with the
-     * entry (`fa.start.json`), so they open without loading the rest of the catalogue.
+     * `start` on the first screens (the sign-in road, onboarding, the dashboard): their messages ship
+     * with the entry (`fa.start.json`), so they open without loading the rest of the catalogue.
      */
     messages?: 'start'
   }
