@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { physicalPlacement, tourOnMount, tourSteps } from './tour'
-import { TOUR_DELAY_MS, useDashboardTour } from './useDashboardTour'
+import { physicalPlacement, tourSteps } from './tour'
+import { TOUR_DELAY_MS, tourOnMount, useDashboardTour } from './useDashboardTour'
 
 describe('tour steps', () => {
   it('anchor to the dashboard and shell ids in their order', () => {

@@ -1,4 +1,5 @@
 // The guided tour of the dashboard: its steps, and the placement of each bubble in either direction.
+// Only the tour's own code imports it, so it loads with the tour.
 
 export type LogicalSide = 'top' | 'bottom' | 'start' | 'end'
 export type LogicalAlign = 'start' | 'center' | 'end'
@@ -24,9 +25,6 @@ export const tourSteps: readonly TourStep[] = [
 
 export const tourLabels = { previous: 'قبلی', next: 'بعدی', done: 'پایان' } as const
 
-/** The step at which the page brings its quick-access box into view (0-based: step 2). */
-export const SCROLL_TO_FAST_AT = 1
-
 /**
  * The tour component knows only left and right: a logical side and alignment become physical ones
  * for the text direction (in right to left, start is the right-hand side).
@@ -42,12 +40,4 @@ export function physicalPlacement(
   const flip = rtl && (side === 'top' || side === 'bottom')
   const physicalAlign = flip && align !== 'center' ? (align === 'start' ? 'end' : 'start') : align
   return { side: physicalSide, align: physicalAlign }
-}
-
-/**
- * What a mounted dashboard does with the device's tour flag: absent, the tour is to run (the flag
- * turns true when it starts); any stored value means it was seen, and it stays false from now on.
- */
-export function tourOnMount(stored: boolean | null): { run: boolean; store: boolean | null } {
-  return stored === null ? { run: true, store: null } : { run: false, store: false }
 }

@@ -1,9 +1,19 @@
 // Runs the guided tour on the dashboard's first visit on this device, and never again.
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { useLocalValue } from '@/data/storage'
-import { SCROLL_TO_FAST_AT, tourOnMount } from './tour'
 
 export const TOUR_DELAY_MS = 300
+
+/** The step at which the page brings its quick-access box into view (0-based: step 2). */
+export const SCROLL_TO_FAST_AT = 1
+
+/**
+ * What a mounted dashboard does with the device's tour flag: absent, the tour is to run (the flag
+ * turns true when it starts); any stored value means it was seen, and it stays false from now on.
+ */
+export function tourOnMount(stored: boolean | null): { run: boolean; store: boolean | null } {
+  return stored === null ? { run: true, store: null } : { run: false, store: false }
+}
 
 /** `shown`: the page's content (and with it the tour's anchors) is on screen. */
 export function useDashboardTour(shown: Ref<boolean>, load: () => Promise<typeof import('./tourDriver')> = () => import('./tourDriver')) {
