@@ -75,6 +75,36 @@ describe('the store search page', () => {
     expect(byTestId('search-empty')).toBeNull()
   })
 
+  it('draws its warm-up cards out of sight, touch and assistive technology, and takes them away in the same task', async () => {
+    const idle: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const w = open()
+    try {
+      await flushPromises()
+      const before = document.body.innerHTML
+      const added: Element[] = []
+      const watcher = new MutationObserver((changes) => changes.forEach((c) => added.push(...[...c.addedNodes].filter((n) => n instanceof Element))))
+      watcher.observe(document.body, { childList: true, subtree: true })
+      for (let task = idle.shift(); task; task = idle.shift()) {
+        task({ didTimeout: false, timeRemaining: () => 50 })
+        // The task's own promise jobs, and no timer or later task.
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        expect(document.body.innerHTML).toBe(before)
+      }
+      watcher.disconnect()
+      expect(added.some((box) => box.querySelector('[data-testid="info-card"]'))).toBe(true)
+      for (const box of added) {
+        expect(box.getAttribute('aria-hidden')).toBe('true')
+        expect(box.hasAttribute('inert')).toBe(true)
+        expect(box.classList).toContain('invisible')
+      }
+    } finally {
+      w.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('names the searched term when nothing is found', async () => {
     const w = open()
     await flushPromises()

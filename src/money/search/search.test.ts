@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawMore, drawnAll, normaliseSearch, stillDrawn, searchStore, showsNoResult, type SearchResults } from './search'
+import { drawMore, drawnAll, findIn, hasMore, normaliseSearch, stillDrawn, searchIn, searchIndex, searchStore, showsNoResult, type SearchResults } from './search'
 import { makeInvoice, makePerson, makeProduct, makeStore } from '@/data/records/factories'
 
 describe('normaliseSearch', () => {
@@ -115,5 +115,54 @@ describe('matching on joined fields', () => {
     expect(searchStore(store, 'be').invoices).toHaveLength(0)
     expect(searchStore(store, 'b\u0000c').invoices).toHaveLength(0)
     expect(searchStore(store, 'fc').invoices).toHaveLength(0)
+  })
+})
+
+describe('lists found only as far as the page asks', () => {
+  const many = makeStore({
+    Product: Array.from({ length: 30 }, (_, i) => makeProduct({ id: `p${i}`, name: i % 3 === 0 ? `کیک ${i}` : `نان ${i}` })),
+    Invoice: Array.from({ length: 30 }, (_, i) => makeInvoice({ id: `i${i}`, status: 'PAID', description: i % 4 === 0 ? 'کیک' : undefined })),
+  })
+  const index = searchIndex(many)
+  const page = { products: 5, orders: 5, invoices: 5 }
+  const none = { products: 0, orders: 0, invoices: 0 }
+
+  it.each(['کیک', 'نان', '1', 'zzz'])('finds what the whole search finds, in order, however far and often it is asked (%s)', (term) => {
+    const found = findIn(index, term)
+    const whole = searchIn(index, term)
+    expect(found.products.upTo(2)).toBe(Math.min(2, whole.products.length))
+    expect(found.products.upTo(7)).toBe(Math.min(7, whole.products.length))
+    // Asked for fewer than already found, it counts no further than asked.
+    expect(found.products.upTo(1)).toBe(Math.min(1, whole.products.length))
+    expect(found.products.found).toEqual(whole.products.slice(0, found.products.found.length))
+    found.products.upTo(Infinity)
+    found.invoices.upTo(Infinity)
+    expect([found.products.found, found.invoices.found]).toEqual([whole.products, whole.invoices])
+  })
+
+  it('looks through the records only as far as the first cards need', () => {
+    const found = findIn(index, 'کیک')
+    expect(drawMore(found, page, none, 3)).toEqual({ products: 3, orders: 0, invoices: 0 })
+    expect(found.products.found).toHaveLength(3)
+    expect(found.invoices.found).toHaveLength(0)
+    expect(showsNoResult('کیک', found)).toBe(false)
+    expect(found.invoices.found).toHaveLength(0)
+  })
+
+  it('draws, keeps and offers more the same once a list was looked through further than drawn', () => {
+    const found = findIn(index, 'کیک')
+    // "More" looks one past the page; the cards drawn still stop at the page.
+    expect(hasMore(found, page, { ...none, products: 5 }, 'products')).toBe(true)
+    expect(drawMore(found, page, none, 3)).toEqual({ products: 3, orders: 0, invoices: 0 })
+    expect(drawMore(found, page, { ...none, products: 3 }, 3)).toEqual({ products: 5, orders: 0, invoices: 1 })
+    expect(drawnAll(found, page, { products: 5, orders: 0, invoices: 4 })).toBe(false)
+    expect(drawnAll(found, page, { products: 5, orders: 0, invoices: 5 })).toBe(true)
+    // Eight invoices hold the term.
+    expect(hasMore(found, page, { products: 5, orders: 0, invoices: 5 }, 'invoices')).toBe(true)
+    expect(hasMore(found, { ...page, invoices: 10 }, { products: 5, orders: 0, invoices: 8 }, 'invoices')).toBe(false)
+    expect(hasMore(found, { ...page, invoices: 8 }, { products: 5, orders: 0, invoices: 8 }, 'invoices')).toBe(false)
+    const longer = findIn(index, 'کیک 1')
+    expect(stillDrawn(found, longer, { products: 5, orders: 0, invoices: 2 })).toEqual({ products: 0, orders: 0, invoices: 0 })
+    expect(stillDrawn(found, findIn(index, 'کیک'), { products: 5, orders: 0, invoices: 2 })).toEqual({ products: 5, orders: 0, invoices: 2 })
   })
 })

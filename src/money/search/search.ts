@@ -60,17 +60,56 @@ export function searchIndex(store: Partial<Store> | null | undefined): SearchInd
   }
 }
 
+/**
+ * One result list, found only as far as it is asked for: the first cards need the first few
+ * matches, not every record of a year looked at.
+ */
+export interface FoundList<T> {
+  /** The matches found so far, in the order loaded. */
+  readonly found: readonly T[]
+  /** Looks on until `count` matches are found or the records end: how many there are, counted no further than `count`. */
+  upTo(count: number): number
+}
+
+/** A result list: all of it, or found as far as asked. */
+export type Listed<T> = readonly T[] | FoundList<T>
+
+/** The three result lists of a term, each found as far as asked. */
+export interface Found {
+  products: FoundList<Partial<Product>>
+  orders: FoundList<SearchOrder>
+  invoices: FoundList<Partial<Invoice>>
+}
+
+function foundList<T>(entries: Entry<T>[], wanted: string): FoundList<T> {
+  const found: T[] = []
+  let next = 0
+  return {
+    found,
+    upTo(count) {
+      while (found.length < count && next < entries.length) {
+        const entry = entries[next++]
+        if (entry.text.includes(wanted)) found.push(entry.record)
+      }
+      return Math.min(found.length, count)
+    },
+  }
+}
+
 /** The three result lists of a prepared store, each in the order loaded; an empty or blank term finds nothing. */
-export function searchIn(index: SearchIndex, term: string): SearchResults {
+export function findIn(index: SearchIndex, term: string): Found {
   const wanted = normaliseSearch(term).trim()
   // No field holds the break: such a term finds nothing, as it would field by field.
-  if (!wanted || wanted.includes(FIELD_BREAK)) return { products: [], orders: [], invoices: [] }
-  const found = <T>(list: Entry<T>[]) => {
-    const out: T[] = []
-    for (const entry of list) if (entry.text.includes(wanted)) out.push(entry.record)
-    return out
-  }
-  return { products: found(index.products), orders: found(index.orders), invoices: found(index.invoices) }
+  const none = !wanted || wanted.includes(FIELD_BREAK)
+  const list = <T>(entries: Entry<T>[]) => foundList(none ? [] : entries, wanted)
+  return { products: list(index.products), orders: list(index.orders), invoices: list(index.invoices) }
+}
+
+/** Every result of a term. */
+export function searchIn(index: SearchIndex, term: string): SearchResults {
+  const found = findIn(index, term)
+  const all = <T>(list: FoundList<T>) => (list.upTo(Infinity), [...list.found])
+  return { products: all(found.products), orders: all(found.orders), invoices: all(found.invoices) }
 }
 
 export function searchStore(store: Partial<Store> | null | undefined, term: string): SearchResults {
@@ -85,16 +124,31 @@ const searchKinds: readonly SearchKind[] = ['products', 'orders', 'invoices']
 
 export type DrawnCards = Record<SearchKind, number>
 
+/** Result lists whole or found as far as asked. */
+export type Results = { [K in SearchKind]: Listed<SearchResults[K][number]> }
+
+/** How many results a list has, counting no further than `count`. */
+export function countUpTo(list: Listed<unknown>, count: number): number {
+  return 'upTo' in list ? list.upTo(count) : Math.min(list.length, count)
+}
+
+/** The first `count` results of a list (fewer if it has fewer). */
+export function firstOf<T>(list: Listed<T>, count: number): T[] {
+  countUpTo(list, count)
+  return ('upTo' in list ? list.found : list).slice(0, count)
+}
+
 /**
  * The cards of each list drawn once `step` more are drawn: the lists fill in their order, each up to
  * the first `shown` of its results. The page draws a few with the results and the rest in the frames
  * after; a list given more to show fills on from where it is.
  */
-export function drawMore(results: SearchResults, shown: DrawnCards, drawn: DrawnCards, step: number): DrawnCards {
+export function drawMore(results: Results, shown: DrawnCards, drawn: DrawnCards, step: number): DrawnCards {
   let left = Math.max(0, step)
   const next = { products: 0, orders: 0, invoices: 0 }
   for (const kind of searchKinds) {
-    const target = Math.min(shown[kind], results[kind].length)
+    // Only as far as this step needs: a list is not looked through to its end to draw its first cards.
+    const target = countUpTo(results[kind], Math.min(shown[kind], drawn[kind] + left))
     const have = Math.min(drawn[kind], target)
     const added = Math.min(target - have, left)
     next[kind] = have + added
@@ -107,11 +161,11 @@ export function drawMore(results: SearchResults, shown: DrawnCards, drawn: Drawn
  * The cards still drawn when the results change: each list's drawn cards up to the first that the
  * new results no longer hold in that place. A longer term mostly keeps the first cards of the last.
  */
-export function stillDrawn(before: SearchResults, now: SearchResults, drawn: DrawnCards): DrawnCards {
+export function stillDrawn(before: Results, now: Results, drawn: DrawnCards): DrawnCards {
   const kept = { products: 0, orders: 0, invoices: 0 }
   for (const kind of searchKinds) {
-    const was: readonly unknown[] = before[kind]
-    const is: readonly unknown[] = now[kind]
+    const was: readonly unknown[] = firstOf<unknown>(before[kind], drawn[kind])
+    const is: readonly unknown[] = firstOf<unknown>(now[kind], drawn[kind])
     let same = 0
     while (same < drawn[kind] && same < was.length && same < is.length && was[same] === is[same]) same++
     kept[kind] = same
@@ -120,11 +174,16 @@ export function stillDrawn(before: SearchResults, now: SearchResults, drawn: Dra
 }
 
 /** Every list is drawn to the first `shown` of its results. */
-export function drawnAll(results: SearchResults, shown: DrawnCards, drawn: DrawnCards): boolean {
-  return searchKinds.every((kind) => drawn[kind] >= Math.min(shown[kind], results[kind].length))
+export function drawnAll(results: Results, shown: DrawnCards, drawn: DrawnCards): boolean {
+  return searchKinds.every((kind) => drawn[kind] >= countUpTo(results[kind], Math.min(shown[kind], drawn[kind] + 1)))
+}
+
+/** "More" shows under a list drawn to the end of its page that has results past it. */
+export function hasMore(results: Results, shown: DrawnCards, drawn: DrawnCards, kind: SearchKind): boolean {
+  return drawn[kind] === shown[kind] && countUpTo(results[kind], shown[kind] + 1) > shown[kind]
 }
 
 /** The no-result block shows for a term that is not empty (spaces count) and found nothing. */
-export function showsNoResult(term: string, results: SearchResults): boolean {
-  return term !== '' && results.products.length === 0 && results.orders.length === 0 && results.invoices.length === 0
+export function showsNoResult(term: string, results: Results): boolean {
+  return term !== '' && searchKinds.every((kind) => countUpTo(results[kind], 1) === 0)
 }
