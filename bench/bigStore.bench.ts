@@ -113,6 +113,23 @@ function pageHelpers() {
         await frame()
         return performance.now() - t0
       },
+      /**
+       * A press, timed to the end of its next frame and to the end of the frame in which the element
+       * `drawnSelector` counts a new drawing (`data-draws`).
+       */
+      async clickDrawn(selector: string, text: string, drawnSelector: string) {
+        const all = Array.from(document.querySelectorAll<HTMLElement>(selector))
+        const target = all.find((el) => el.textContent?.trim() === text)
+        if (!target) throw new Error(`nothing to press: ${selector} ${text}`)
+        const draws = () => document.querySelector(drawnSelector)?.getAttribute('data-draws')
+        const before = draws()
+        const t0 = performance.now()
+        target.click()
+        await frame()
+        const first = performance.now() - t0
+        while (draws() === before && performance.now() - t0 < 5000) await frame()
+        return { first, drawn: performance.now() - t0 }
+      },
       /** One key typed into the search: its own frame, then the drawing of the results after the pause. */
       async key(selector: string, char: string, pauseMs: number) {
         const input = document.querySelector<HTMLInputElement>(selector)!
@@ -137,6 +154,7 @@ type BenchWindow = {
     shown: Record<string, number>
     paints: { lcp: number }
     click(selector: string, text?: string): Promise<number>
+    clickDrawn(selector: string, text: string, drawnSelector: string): Promise<{ first: number; drawn: number }>
     key(selector: string, char: string, pauseMs: number): Promise<{ key: number; results: number }>
   }
 }
@@ -279,11 +297,17 @@ async function costs(browser: Browser, origin: string, store: BigStore) {
   await page.goto(`${origin}/dashboard/costs`)
   await page.getByTestId('costs-page').waitFor({ timeout: 120_000 })
   const periods: number[] = []
+  const charts: number[] = []
   for (const days of [30, 365, 7, 30, 365, 7].slice(0, ROUNDS * 2)) {
     await page.getByTestId('costs-period').click()
     await page.getByTestId('costs-period-drawer').waitFor()
     await page.waitForTimeout(300)
-    periods.push(await press(page, '[data-testid="costs-period-choice"]', `${days} روزه`))
+    const time = await page.evaluate(
+      ([txt]) => (window as unknown as BenchWindow).bench.clickDrawn('[data-testid="costs-period-choice"]', txt, '[data-testid="costs-chart"] [data-draws]'),
+      [`${days} روزه`] as const,
+    )
+    periods.push(time.first)
+    charts.push(time.drawn)
     await page.getByTestId('costs-period-drawer').waitFor({ state: 'hidden' })
   }
   const tab = await pressTimes(page, ROUNDS, async () => {
@@ -291,6 +315,8 @@ async function costs(browser: Browser, origin: string, store: BigStore) {
     return press(page, '[data-testid="costs-tab-expenses"]')
   })
   line('costs report period change / expenses tab', `${median(periods).toFixed(0)} / ${tab.toFixed(0)} ms`, '≤ 50 ms')
+  // The chart is drawn in the frame after the figures: this is the press to the end of that frame.
+  line('costs report period change: to the chart redrawn', `${median(charts).toFixed(0)} ms`, 'none (the frame after the figures)')
   await context.close()
 }
 

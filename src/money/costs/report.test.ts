@@ -110,12 +110,30 @@ describe('costsReport', () => {
         sale({ totalAmount: 32, issueDate: undefined, createdAt: undefined }),
         sale({ totalAmount: 64, issueDate: new Date(month.start - 1).toISOString(), createdAt: undefined }),
       ],
+      RegisterCost: [
+        cost({ price: 1, date: new Date(week.start).toISOString() }),
+        cost({ price: 2, date: new Date(week.start - 1).toISOString() }),
+        cost({ price: 4, date: new Date(week.end).toISOString() }),
+        cost({ price: 8, date: new Date(week.end + 1).toISOString() }),
+        cost({ price: 16, date: new Date(month.start).toISOString() }),
+        cost({ price: 32, date: undefined, createdAt: undefined }),
+        cost({ price: 64, storeId: 'f'.repeat(24), date: new Date(week.end).toISOString() }),
+      ],
     }
-    for (const [period, income] of [[7, 5], [30, 23], [7, 5], [365, 87]] as const) {
+    for (const [period, income, spent] of [[7, 5, 5], [30, 23, 23], [7, 5, 5], [365, 87, 23]] as const) {
       const report = costsReport(store, S, period, now)
       expect(report.income).toBe(income)
       expect(report.incomeData.reduce((a, b) => a + b, 0)).toBe(income)
+      expect(report.cost).toBe(spent)
+      expect(report.expenseData.reduce((a, b) => a + b, 0)).toBe(spent)
+      // Each end on its own day: the first and the last point of the window.
+      if (period === 7) {
+        expect([report.expenseData[0], report.expenseData.at(-1)]).toEqual([1, 4])
+        expect(report.incomeData[0]).toBe(1)
+      }
     }
+    // The other store's ledger is its own.
+    expect(costsReport(store, 'f'.repeat(24), 7, now).cost).toBe(64)
   })
 
   it('gives N points with Jalali day labels, and zeros without a store', () => {

@@ -10,7 +10,7 @@ import { jalaliLongDate, jalaliMonthDay } from '../dashboard/jalali'
  * A loaded list's income invoices as the report reads them, worked out once per list (a change of
  * the period walks the same year of invoices again): the time that counts each into a period (its
  * issue date, else its creation), in that order, the day its amount is drawn on (its creation, else
- * its issue date; NaN for none) and the amount.
+ * its issue date; a `dayNumber`, NaN for none) and the amount.
  */
 interface IncomeLedger {
   counted: Float64Array
@@ -34,10 +34,44 @@ function incomeLedger(invoices: readonly Invoice[]): IncomeLedger {
     const days = dayKeysOf(entries.map((entry) => entry.drawn))
     ledger = {
       counted: Float64Array.from(entries, (entry) => entry.counted),
-      day: Float64Array.from(days),
+      day: Float64Array.from(days, dayNumber),
       amount: Float64Array.from(entries, (entry) => entry.amount),
     }
     ledgers.set(invoices, ledger)
+  }
+  return ledger
+}
+
+const DAY = 86_400_000
+
+/** The calendar day a `dayKey` names as a count of days, so that a day's place on the chart is a subtraction. */
+function dayNumber(key: number): number {
+  return Date.UTC(Math.floor(key / 10000), (Math.floor(key / 100) % 100) - 1, key % 100) / DAY
+}
+
+/** A store's own costs as the report reads them, worked out once per loaded list: the time that dates each (NaN for none), its `dayNumber` and its amount. */
+interface CostLedger {
+  time: Float64Array
+  day: Float64Array
+  amount: Float64Array
+}
+
+const costLedgers = new WeakMap<readonly RegisterCost[], Map<string, CostLedger>>()
+
+function costLedger(store: ReportStore, storeId: string): CostLedger {
+  const list = Array.isArray(store?.RegisterCost) ? store.RegisterCost : []
+  let ofList = costLedgers.get(list)
+  if (!ofList) costLedgers.set(list, (ofList = new Map()))
+  let ledger = ofList.get(storeId)
+  if (!ledger) {
+    const costs = storeCosts(store, storeId)
+    const times = costs.map((record) => timeOf(record.date || record.createdAt) ?? Number.NaN)
+    ledger = {
+      time: Float64Array.from(times),
+      day: Float64Array.from(dayKeysOf(times), dayNumber),
+      amount: Float64Array.from(costs, (record) => toAmount(record.price)),
+    }
+    ofList.set(storeId, ledger)
   }
   return ledger
 }
@@ -62,9 +96,9 @@ function dayLabel(key: number, day: Date): string {
   return label
 }
 
-/** A window's days: each day's key, its place on the chart and its label. */
+/** A window's days: the `dayNumber` of its first and each day's label. */
 interface WindowDays {
-  index: Map<number, number>
+  first: number
   labels: string[]
 }
 
@@ -77,7 +111,7 @@ function daysOf(window: TimeWindow): WindowDays {
   if (!found) {
     const days = windowDays(window)
     const keys = days.map((day) => dayKey(day))
-    found = { index: new Map(keys.map((day, i) => [day, i])), labels: keys.map((day, i) => dayLabel(day, days[i])) }
+    found = { first: dayNumber(keys[0]), labels: keys.map((day, i) => dayLabel(day, days[i])) }
     if (windowsDays.size >= 16) {
       windowsDays.clear()
       dayLabels.clear()
@@ -131,31 +165,26 @@ export interface CostsReport {
  */
 export function costsReport(store: ReportStore, storeId: string, period: number, now: Date | number = Date.now()): CostsReport {
   const window = costsPeriodWindow(period, now)
-  const { index, labels } = daysOf(window)
+  const { first, labels } = daysOf(window)
+  const days = labels.length
   const incomeData = labels.map(() => 0)
   const expenseData = labels.map(() => 0)
-  const place = (series: number[], value: unknown, amount: number) => {
-    const time = timeOf(value)
-    if (time === null) return
-    const i = index.get(dayKey(time))
-    if (i !== undefined) series[i] += amount
-  }
 
   let income = 0
   const ledger = incomeLedger(Array.isArray(store?.Invoice) ? store.Invoice : [])
   for (let i = firstAtLeast(ledger.counted, window.start); i < ledger.counted.length && ledger.counted[i] <= window.end; i++) {
     income += ledger.amount[i]
-    const at = index.get(ledger.day[i])
-    if (at !== undefined) incomeData[at] += ledger.amount[i]
+    // NaN (no day) fails both tests.
+    const at = ledger.day[i] - first
+    if (at >= 0 && at < days) incomeData[at] += ledger.amount[i]
   }
 
   let cost = 0
-  for (const record of storeCosts(store, storeId)) {
-    const when = record.date || record.createdAt
-    if (!inCostsWindow(when, window)) continue
-    const amount = toAmount(record.price)
-    cost += amount
-    place(expenseData, when, amount)
+  const costs = costLedger(store, storeId)
+  for (let i = 0; i < costs.time.length; i++) {
+    if (!(costs.time[i] >= window.start && costs.time[i] <= window.end)) continue
+    cost += costs.amount[i]
+    expenseData[costs.day[i] - first] += costs.amount[i]
   }
 
   return { window, income, cost, net: income - cost, categories: labels, incomeData, expenseData }
