@@ -1,7 +1,7 @@
 // The dashboard first reads only the period's rows, then the year. Whatever the server does with
 // that request, every figure must come out as from one whole read, and a window the loaded rows
 // do not reach must wait rather than show part of its figures.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountUi } from '@/ui/testing'
 import { useAppStorage, useLocalValue } from '@/data/storage'
@@ -14,6 +14,12 @@ import { selectedAnswer } from '@/data/fieldsTesting'
 import type { BookAccount, Invoice, Store } from '@/data/records'
 import { appRoutesWith } from '@/shell/testRoutes'
 import { periodChoices } from './periods'
+
+// The rows read first start at local midnight: in the first hour of a day the fixture's rows of
+// "29 days and an hour ago" would fall outside them. The page's clock is held at a midday.
+vi.useFakeTimers({ toFake: ['Date'] })
+vi.setSystemTime(new Date('2026-12-20T12:00:00'))
+afterAll(() => vi.useRealTimers())
 
 const STORE = 'a'.repeat(24)
 const DAY = 86_400_000
