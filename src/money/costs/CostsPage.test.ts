@@ -48,4 +48,23 @@ describe('the costs page lists', () => {
     await click('[data-testid="costs-tab-expenses"]')
     expect(titles()).toEqual(expenses.slice(0, 5).map((c) => c.title))
   })
+
+  it('show the empty state alone on an empty tab, and the list again on a full one', async () => {
+    api.getStoreById.mockResolvedValue({ id: STORE, Invoice: [], RegisterCost: expenses })
+    mountUi(CostsPage, { routes: appRoutesWith(CostsPage) })
+    await flushPromises()
+    const list = () => document.body.querySelector<HTMLElement>('[data-testid="costs-list"]')!
+    const empty = () => document.body.querySelector('[data-testid="costs-empty"]')
+
+    await click('[data-testid="costs-tab-orders"]')
+    expect(empty()).not.toBeNull()
+    expect(titles()).toEqual([])
+    expect(list().style.display).toBe('none')
+
+    await click('[data-testid="costs-tab-expenses"]')
+    expect(empty()).toBeNull()
+    expect(list().style.display).toBe('')
+    expect(titles()).toEqual(expenses.slice(0, 5).map((c) => c.title))
+    expect(document.body.querySelector('[data-pager="page"]')?.textContent).toBe('1')
+  })
 })
