@@ -166,6 +166,10 @@ describe('ProductsInfoCard', () => {
     const service = mountUi(ProductsInfoCard, { props: { product: { id: 'b', storeId: 's', name: 'x', fee: 700 } }, routes: appRoutesWith({ render: () => null }) })
     expect(text(service.get('[data-testid="info-card-price"]'))).toBe(`${n(700)} ریال`)
     expect(service.find('[data-testid="info-card-stock"]').exists()).toBe(false)
+    // The stock line is the same message on every card, each with its own count.
+    const other = mountUi(ProductsInfoCard, { props: { product: { ...product, entitiy: 7 }, isProduct: true }, routes: appRoutesWith({ render: () => null }) })
+    expect(text(other.get('[data-testid="info-card-stock"]'))).toBe('موجودی : 7 عدد')
+    expect(text(w.get('[data-testid="info-card-stock"]'))).toBe(`موجودی : ${n(1500)} عدد`)
   })
 })
 
