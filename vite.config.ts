@@ -26,7 +26,10 @@ export default defineConfig(({ command }) => ({
     vue(),
     // Vue mode of the kit: web fonts stay off (no network at build); the font comes from the vazirmatn package.
     ui({
-      ui: { colors: { primary: 'blue', neutral: 'slate' } },
+      // Every kit theme is generated for each colour named here: only those a screen passes to a kit
+      // component. "info" is a colour of our own styles only (see main.css).
+      theme: { colors: ['primary', 'success', 'warning', 'error'] },
+      ui: { colors: { primary: 'blue', neutral: 'slate', info: 'blue' } },
       // Only the kit components the code names get their styles: the style sheet is about 40 % smaller.
       experimental: { componentDetection: true },
       // Builds and unit tests see only part of the components and would rewrite the committed
