@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { kitIconBundle } from './scripts/kitIcons.ts'
 import { kitPalettes } from './scripts/kitPalettes.ts'
 import { moduleChunks } from './scripts/moduleChunks.ts'
 import { precompress } from './scripts/precompress.ts'
@@ -24,6 +25,8 @@ export default defineConfig(({ command }) => ({
   base: '/',
   plugins: [
     vue(),
+    // Before the kit: its start-up icons are only those our components can draw.
+    kitIconBundle(fileURLToPath(new URL('./src', import.meta.url))),
     // Vue mode of the kit: web fonts stay off (no network at build); the font comes from the vazirmatn package.
     ui({
       // Every kit theme is generated for each colour named here: only those a screen passes to a kit
