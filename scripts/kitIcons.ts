@@ -71,6 +71,8 @@ export function kitIconBundle(srcDir: string): Plugin {
   return {
     name: 'tolvex-kit-icons',
     enforce: 'pre',
+    // The dev server and unit tests keep the kit's whole set (its app config is read through the build).
+    apply: 'build',
     resolveId(source) {
       if (source === kitIcons) return ours
     },
