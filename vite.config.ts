@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import ui from '@nuxt/ui/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { kitIconBundle } from './scripts/kitIcons.ts'
+import { iconTable } from './scripts/iconTable.ts'
 import { kitPalettes } from './scripts/kitPalettes.ts'
 import { moduleChunks } from './scripts/moduleChunks.ts'
 import { precompress } from './scripts/precompress.ts'
@@ -51,6 +52,7 @@ export default defineConfig(({ command }) => ({
     }),
     // The server finds the first screens' chunks through this map and preloads them (server/static.ts).
     moduleChunks(),
+    iconTable(),
     // The server sends these copies as they are (server/static.ts).
     precompress(),
   ],
