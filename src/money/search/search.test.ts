@@ -116,6 +116,21 @@ describe('matching on joined fields', () => {
     expect(searchStore(store, 'b\u0000c').invoices).toHaveLength(0)
     expect(searchStore(store, 'fc').invoices).toHaveLength(0)
   })
+
+  it.each([
+    ['ab', ['p0', 'p2', 'p5']],
+    // Once each, however often a record holds the term.
+    ['b', ['p0', 'p2', 'p4', 'p5']],
+    ['a', ['p0', 'p2', 'p4', 'p5']],
+    // Never from the end of one record into the next.
+    ['bx', []],
+    ['ba', ['p2']],
+    ['aba', ['p2']],
+  ])('lists each record holding %j once, in order, and no match across two records', (term, expected) => {
+    const names = ['ab', undefined, 'abab', '', 'b a', 'xab']
+    const store = makeStore({ Product: names.map((name, i) => makeProduct({ id: `p${i}`, name })) })
+    expect(searchStore(store, term).products.map((p) => p.id)).toEqual(expected)
+  })
 })
 
 describe('lists found only as far as the page asks', () => {

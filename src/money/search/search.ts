@@ -22,38 +22,62 @@ export interface SearchResults {
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
-/** A record with its searched texts, normalised once per load and joined by a character no one types. */
-interface Entry<T> {
-  record: T
+/**
+ * One kind of record with its searched texts, normalised once per load: every record's fields in
+ * one text, each field and each record ended by a character no one types, and where each record's
+ * texts start. A key looks through one text instead of a text per record.
+ */
+interface Texts<T> {
+  records: T[]
   text: string
+  starts: Uint32Array
 }
 
 /** The store's searchable records, prepared once per load so that a key only compares texts. */
 export interface SearchIndex {
-  products: Entry<Partial<Product>>[]
-  orders: Entry<SearchOrder>[]
-  invoices: Entry<Partial<Invoice>>[]
+  products: Texts<Partial<Product>>
+  orders: Texts<SearchOrder>
+  invoices: Texts<Partial<Invoice>>
 }
 
-// A term holds no such character, so that no match can run from one field into the next.
+// A term holds no such character, so that no match can run from one field, or record, into the next.
 const FIELD_BREAK = '\u0000'
 
-function entries<T>(records: T[], texts: (record: T) => unknown[]): Entry<T>[] {
-  return records.map((record) => ({
-    record,
-    text: texts(record)
-      .filter((t): t is string => typeof t === 'string' && t !== '')
-      .map(normaliseSearch)
-      .join(FIELD_BREAK),
-  }))
+function texts<T>(records: T[], fields: (record: T) => unknown[]): Texts<T> {
+  const starts = new Uint32Array(records.length)
+  const parts: string[] = []
+  let length = 0
+  records.forEach((record, i) => {
+    starts[i] = length
+    const part =
+      fields(record)
+        .filter((t): t is string => typeof t === 'string' && t !== '')
+        .map(normaliseSearch)
+        .join(FIELD_BREAK) + FIELD_BREAK
+    parts.push(part)
+    length += part.length
+  })
+  return { records, text: parts.join(''), starts }
+}
+
+/** The record whose texts hold the place `at`: the last to start at or before it. */
+function recordAt(starts: Uint32Array, at: number): number {
+  let low = 0
+  let high = starts.length - 1
+  while (low < high) {
+    const middle = (low + high + 1) >> 1
+    if (starts[middle] <= at) low = middle
+    else high = middle - 1
+  }
+  return low
 }
 
 export function searchIndex(store: Partial<Store> | null | undefined): SearchIndex {
   return {
-    products: entries(list(store?.Product), (product) => [product.name]),
-    orders: entries(list(store?.Order), (order) => [order.title]),
+    products: texts(list(store?.Product), (product) => [product.name]),
+    orders: texts(list(store?.Order), (order) => [order.title]),
     // A deleted invoice is gone for the owner: the invoice list hides it too. Proformas are found.
-    invoices: entries(
+    invoices: texts(
       list(store?.Invoice).filter((invoice) => invoice.status !== InvoiceStatus.DELETED),
       (invoice) => [invoice.name, invoice.person?.name, invoice.description],
     ),
@@ -81,15 +105,22 @@ export interface Found {
   invoices: FoundList<Partial<Invoice>>
 }
 
-function foundList<T>(entries: Entry<T>[], wanted: string): FoundList<T> {
+function foundList<T>({ records, text, starts }: Texts<T>, wanted: string): FoundList<T> {
   const found: T[] = []
-  let next = 0
+  let from = 0
   return {
     found,
     upTo(count) {
-      while (found.length < count && next < entries.length) {
-        const entry = entries[next++]
-        if (entry.text.includes(wanted)) found.push(entry.record)
+      while (found.length < count && from < text.length) {
+        const at = text.indexOf(wanted, from)
+        if (at < 0) {
+          from = text.length
+          break
+        }
+        const record = recordAt(starts, at)
+        found.push(records[record])
+        // A record is listed once, however many times its texts hold the term.
+        from = record + 1 < starts.length ? starts[record + 1] : text.length
       }
       return Math.min(found.length, count)
     },
@@ -101,7 +132,7 @@ export function findIn(index: SearchIndex, term: string): Found {
   const wanted = normaliseSearch(term).trim()
   // No field holds the break: such a term finds nothing, as it would field by field.
   const none = !wanted || wanted.includes(FIELD_BREAK)
-  const list = <T>(entries: Entry<T>[]) => foundList(none ? [] : entries, wanted)
+  const list = <T>(kind: Texts<T>) => foundList(none ? { records: [], text: '', starts: new Uint32Array() } : kind, wanted)
   return { products: list(index.products), orders: list(index.orders), invoices: list(index.invoices) }
 }
 
