@@ -42,13 +42,14 @@ test.describe('start-up', () => {
       return [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1])
     }
     const login = await preloads('/auth/login')
-    for (const module of ['src/shell/router.ts', 'src/account/pages/LoginPage.vue']) expect(login, module).toContain(chunkOf[module])
+    for (const module of ['src/shell/router.ts', 'src/account/pages/LoginPage.vue', 'src/messages/fa.signin.json']) expect(login, module).toContain(chunkOf[module])
     const dashboard = await preloads('/dashboard', 'token=a-token')
     for (const module of ['src/shell/router.ts', 'src/money/dashboard/DashboardPage.vue', 'src/shell/layouts/DashboardLayout.vue']) {
       expect(dashboard, module).toContain(chunkOf[module])
     }
-    // The dashboard draws with the messages the entry carries: the rest of the catalogue stays away.
-    expect(dashboard).not.toContain(chunkOf['src/messages/fa.json'])
+    // The dashboard draws with the messages the entry carries: the rest of the catalogue and the
+    // sign-in road's stay away.
+    for (const module of ['src/messages/fa.json', 'src/messages/fa.signin.json']) expect(dashboard, module).not.toContain(chunkOf[module])
   })
 
   test('signed out, a dashboard path goes to the sign-in page', async ({ page }) => {

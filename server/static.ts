@@ -38,7 +38,7 @@ export function shellWithSettings(html: string, settings: unknown, preloads: rea
  * (router, page, layout). Names are the client's source files, as the build's manifest has them.
  */
 export const firstScreens: readonly { path: string; signedIn: boolean; modules: readonly string[] }[] = [
-  { path: '/auth/login', signedIn: false, modules: ['src/shell/router.ts', 'src/account/pages/LoginPage.vue'] },
+  { path: '/auth/login', signedIn: false, modules: ['src/shell/router.ts', 'src/account/pages/LoginPage.vue', 'src/messages/fa.signin.json'] },
   {
     path: '/dashboard',
     signedIn: true,

@@ -5,8 +5,8 @@ import { settingsRoutes } from './settingsRoutes'
 import { storesRoutes } from './stores/routes'
 
 // Open without a token, never under the app lock (it guards a signed-in session), and drawn with
-// the messages the entry carries.
-const signInRoad = { public: true, appLock: false, messages: 'start' } as const
+// the messages the entry carries and the road's own.
+const signInRoad = { public: true, appLock: false, messages: 'signin' } as const
 
 export const accountRoutes: RouteRecordRaw[] = [
   { path: '/check-auth', name: names.checkAuth, component: () => import('./pages/CheckAuthPage.vue'), meta: { layout: 'none', ...signInRoad } },

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { clientSources } from '@/testSources'
 import { routes } from '@/shell/routes'
 import { importGraph, reachable, sourceFiles, src } from '../../scripts/importGraph'
-import { english as en, persian as fa, persianRest, persianStart } from './testing'
+import { english as en, persian as fa, persianRest, persianSignIn, persianStart, type Tree } from './testing'
 
 /** Every message of a tree by its dotted key. */
 function messages(tree: object, prefix = ''): Map<string, string> {
@@ -71,45 +71,51 @@ describe('message catalogues', () => {
   })
 })
 
-// The first screens draw with the messages the entry carries: what their code (and whatever it
-// may load, short of the route table and a frame no first screen sits in) names must be in that file.
-describe('the first screens\' catalogue', () => {
+// The first screens draw with the messages they open with: what their code (and whatever it may
+// load, short of the route table and a frame no such screen sits in) names must be there. The
+// dashboard has the entry's messages only; the sign-in road adds its own file.
+describe.each([
+  { screens: 'start', holds: [persianStart], pages: ['shell/IndexPage.vue', 'money/dashboard/DashboardPage.vue'], reached: ['shell/App.vue', 'shell/layouts/DashboardLayout.vue', 'shell/nav/ProductsMenuSlide.vue'] },
+  { screens: 'signin', holds: [persianStart, persianSignIn], pages: ['account/pages/LoginPage.vue', 'account/pages/OnboardingPage.vue'], reached: ['shell/App.vue', 'account/signin/codePage.ts'] },
+] as const)('the $screens screens\' catalogue', ({ screens, holds, pages, reached }) => {
   const pageOf = (route: (typeof routes)[number]) => /import__\("\/src\/([^"]+)"\)|import\("\.?\/?([^"]+)"\)/.exec(String(route.component))
-  const startRoutes = routes.filter((route) => route.meta?.messages === 'start')
-  const startPages = startRoutes
+  const screenRoutes = routes.filter((route) => route.meta?.messages === screens)
+  const screenPages = screenRoutes
     .map((route) => pageOf(route)?.[1])
     .filter((file): file is string => !!file)
     .map((file) => path.join(src, file))
   // The frames the root loads with the first page that uses them.
   const frames = { dashboard: path.join(src, 'shell/layouts/DashboardLayout.vue') }
   const unusedFrames = Object.entries(frames)
-    .filter(([layout]) => !startRoutes.some((route) => route.meta?.layout === layout))
+    .filter(([layout]) => !screenRoutes.some((route) => route.meta?.layout === layout))
     .map(([, file]) => file)
   const graph = importGraph(sourceFiles(src))
-  const closure = reachable(graph, [path.join(src, 'main.ts'), ...startPages], [path.join(src, 'shell/router.ts'), ...unusedFrames])
+  const closure = reachable(graph, [path.join(src, 'main.ts'), ...screenPages], [path.join(src, 'shell/router.ts'), ...unusedFrames])
   const sources: [string, string][] = [...closure].map((file) => [path.relative(src, file), fs.readFileSync(file, 'utf8')])
-  const start = messages(persianStart)
+  const held = new Set(holds.flatMap((tree) => [...messages(tree).keys()]))
+  const isHeldGroup = (key: string) => holds.some((tree: Tree) => isGroupOf(tree, key))
 
   it('are found from the route table', () => {
-    expect(startPages.map((file) => path.relative(src, file)).sort()).toEqual(
-      expect.arrayContaining(['account/pages/LoginPage.vue', 'account/pages/OnboardingPage.vue', 'shell/IndexPage.vue', 'money/dashboard/DashboardPage.vue']),
-    )
-    expect(sources.map(([file]) => file)).toEqual(
-      expect.arrayContaining(['shell/App.vue', 'account/signin/codePage.ts', 'shell/layouts/DashboardLayout.vue', 'shell/nav/ProductsMenuSlide.vue']),
-    )
+    expect(screenPages.map((file) => path.relative(src, file))).toEqual(expect.arrayContaining([...pages]))
+    expect(sources.map(([file]) => file)).toEqual(expect.arrayContaining([...reached]))
   })
 
-  it('holds every key the first screens name', () => {
+  it('hold every key those screens name', () => {
     const named = [...keysPassed(sources), ...keysWritten(sources)]
     expect(named.length).toBeGreaterThan(10)
-    expect(named.filter(({ key }) => !start.has(key) && !isGroupOf(persianStart, key)).map(({ file, key }) => `${file}: ${key}`)).toEqual([])
+    expect(named.filter(({ key }) => !held.has(key) && !isHeldGroup(key)).map(({ file, key }) => `${file}: ${key}`)).toEqual([])
   })
+})
 
-  it('shares no message with the rest of the catalogue', () => {
-    const rest = messages(persianRest)
-    expect([...start.keys()].filter((key) => rest.has(key) || isGroupOf(persianRest, key))).toEqual([])
-    expect([...rest.keys()].filter((key) => isGroupOf(persianStart, key))).toEqual([])
-  })
+it('the entry\'s, the sign-in road\'s and the rest of the catalogue share no message', () => {
+  const files = { start: persianStart, signin: persianSignIn, rest: persianRest }
+  for (const [a, one] of Object.entries(files)) {
+    for (const [b, other] of Object.entries(files)) {
+      if (a === b) continue
+      const shared = [...messages(one).keys()].filter((key) => messages(other).has(key) || isGroupOf(other, key))
+      expect(shared, `${a} and ${b}`).toEqual([])
+    }
+  }
 })
 
 /** Whether a dotted name is a group (not a message) of a tree. */

@@ -1,5 +1,5 @@
 // The Persian catalogue's source files, for tests (node only): the first screens' messages, the
-// rest, and both merged as the client holds them once the rest has loaded.
+// sign-in road's, the rest, and all merged as the client holds them once the rest has loaded.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +19,7 @@ function merge(a: Tree, b: Tree): Tree {
 }
 
 export const persianStart = read('fa.start.json')
+export const persianSignIn = read('fa.signin.json')
 export const persianRest = read('fa.json')
-export const persian = merge(persianStart, persianRest)
+export const persian = merge(merge(persianStart, persianSignIn), persianRest)
 export const english = read('en.json')

@@ -39,7 +39,6 @@ export const currentLocale = computed<LocaleInfo>(
 )
 
 let english: Promise<void> | undefined
-let persianRest: Promise<void> | undefined
 let supportPhone: string | undefined
 
 function loadCatalogue(code: LocaleCode): Promise<void> {
@@ -57,19 +56,33 @@ function loadCatalogue(code: LocaleCode): Promise<void> {
   return english
 }
 
+/** A part of the Persian catalogue, merged once it is loaded; a failed load is tried again on the next call. */
+function persianPart(load: () => Promise<{ default: unknown }>): () => Promise<void> {
+  let pending: Promise<void> | undefined
+  return () =>
+    (pending ??= load().then(
+      (module) => i18n.global.mergeLocaleMessage('fa', module.default as Catalogues[string]),
+      (error: unknown) => {
+        pending = undefined
+        throw error
+      },
+    ))
+}
+
+const persianSignIn = persianPart(() => import('@/messages/fa.signin.json'))
+const persianRest = persianPart(() => import('@/messages/fa.json'))
+
+/** The sign-in road's and onboarding's Persian messages, loaded once. The dashboard opens without them. */
+export function loadSignInMessages(): Promise<void> {
+  return persianSignIn()
+}
+
 /**
- * The Persian messages beyond the first screens' (the sign-in road, onboarding, the dashboard), loaded once;
- * a failed load is tried again on the next call.
+ * The Persian messages beyond the first screens' (the sign-in road, onboarding, the dashboard), loaded once
+ * with the sign-in road's, which other pages name too.
  */
 export function loadMessages(): Promise<void> {
-  persianRest ??= import('@/messages/fa.json').then(
-    (module) => i18n.global.mergeLocaleMessage('fa', module.default as Catalogues[string]),
-    (error: unknown) => {
-      persianRest = undefined
-      throw error
-    },
-  )
-  return persianRest
+  return Promise.all([persianRest(), persianSignIn()]).then(() => undefined)
 }
 
 /** Switches the language once its catalogue is there (a failed load keeps the current one). */

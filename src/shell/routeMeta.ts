@@ -15,9 +15,10 @@ declare module 'vue-router' {
     /** False on the sign-in road and the pages customers open: the app lock never covers them. */
     appLock?: boolean
     /**
-     * `start` on the first screens (the sign-in road, onboarding, the dashboard): their messages ship
-     * with the entry (`fa.start.json`), so they open without loading the rest of the catalogue.
+     * `start` on the first screens (the splash, the dashboard): their messages ship with the entry
+     * (`fa.start.json`), so they open without loading the rest of the catalogue. `signin` on the
+     * sign-in road and onboarding: the entry's messages and the road's own (`fa.signin.json`).
      */
-    messages?: 'start'
+    messages?: 'start' | 'signin'
   }
 }

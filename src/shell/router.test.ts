@@ -1,26 +1,45 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { loadMessages } from '@/platform/i18n'
+import { loadMessages, loadSignInMessages } from '@/platform/i18n'
 import { setRuntimeSettings } from '@/platform/settings'
 import { createAppRouter } from './router'
 import { usePageError } from './pageError'
 
-vi.mock('@/platform/i18n', async (original) => ({ ...(await original<typeof import('@/platform/i18n')>()), loadMessages: vi.fn() }))
+vi.mock('@/platform/i18n', async (original) => ({
+  ...(await original<typeof import('@/platform/i18n')>()),
+  loadMessages: vi.fn(),
+  loadSignInMessages: vi.fn(),
+}))
 const load = vi.mocked(loadMessages)
+const loadSignIn = vi.mocked(loadSignInMessages)
 
 describe('the rest of the catalogue', () => {
   beforeEach(() => {
     setRuntimeSettings({ isApp: true })
     localStorage.clear()
     load.mockReset()
+    loadSignIn.mockReset()
     usePageError().value = null
   })
 
-  it('is not loaded for a first screen', async () => {
+  it('is not loaded for a first screen; the sign-in page waits for its own messages only', async () => {
     const router = createAppRouter(createMemoryHistory())
-    await router.push('/auth/login')
+    let arrive = () => {}
+    loadSignIn.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)))
+    const going = router.push('/auth/login')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(router.currentRoute.value.name).not.toBe('auth-login')
+    arrive()
+    await going
     expect(router.currentRoute.value.name).toBe('auth-login')
     expect(load).not.toHaveBeenCalled()
+
+    localStorage.setItem('token', 't0k3n')
+    loadSignIn.mockClear()
+    await router.push('/dashboard')
+    expect(router.currentRoute.value.name).toBe('dashboard')
+    expect(load).not.toHaveBeenCalled()
+    expect(loadSignIn).not.toHaveBeenCalled()
   })
 
   it('is there before any other page opens', async () => {
