@@ -7,7 +7,7 @@ vi.mock('vue-chartjs', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     Line: defineComponent({
-      props: { data: { type: Object, required: true }, options: Object, plugins: Array },
+      props: { data: { type: Object, required: true }, options: { type: Object, default: undefined }, plugins: { type: Array, default: undefined } },
       setup: (props) => () => {
         given.push(props.data as (typeof given)[number])
         return h('canvas')
