@@ -1,6 +1,7 @@
 // The invoice lists' chips, sorts and paging, all worked out on the client over one loaded list.
 import type { Invoice, InvoiceItem } from '@/data/records'
 import { clampPage } from '@/ui/paging'
+import { firstAtLeast } from '@/utils/sorted'
 
 export type ListedInvoice = Omit<Partial<Invoice>, 'items'> & { items?: Partial<InvoiceItem>[] }
 
@@ -71,15 +72,8 @@ export function stableOrder(keys: Float64Array): Uint32Array {
   const taken = new Uint32Array(n)
   const order = new Uint32Array(n)
   for (let i = 0; i < n; i++) {
-    const key = keys[i]
-    let lo = 0
-    let hi = n
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1
-      if (sorted[mid] < key) lo = mid + 1
-      else hi = mid
-    }
-    order[lo + taken[lo]++] = i
+    const first = firstAtLeast(sorted, keys[i])
+    order[first + taken[first]++] = i
   }
   return order
 }

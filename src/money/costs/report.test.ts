@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Invoice, RegisterCost } from '@/data/records'
 import { formatCompactAmount } from '../compactAmount'
 import { onTehranDevice, tehran } from '../dashboard/tehranTime'
-import { costsPeriodWindow, costsReport, costTabRecords, inCostsWindow, netLine, rangeLine, sortCostRecords, toCostCard } from './report'
+import { inWindow, timeOf } from '../dashboard/periods'
+import { costsPeriodWindow, costsReport, costTabRecords, netLine, rangeLine, sortCostRecords, toCostCard } from './report'
 import { makeExpenseCategory, makeInvoice, makeRegisterCost } from '@/data/records/factories'
 
 onTehranDevice()
@@ -25,11 +26,11 @@ describe('costsPeriodWindow', () => {
     ['364 days ago, 365-day period', '2024-03-28T00:00', 365, true],
   ])('%s', (_, when, period, inside) => {
     const value = when instanceof Date ? when.toISOString() : at(when)
-    expect(inCostsWindow(value, costsPeriodWindow(period, now))).toBe(inside)
+    expect(inWindow(timeOf(value), costsPeriodWindow(period, now))).toBe(inside)
   })
 
   it.each([[undefined], [''], ['not a date']])('%s is outside', (value) => {
-    expect(inCostsWindow(value, costsPeriodWindow(7, now))).toBe(false)
+    expect(inWindow(timeOf(value), costsPeriodWindow(7, now))).toBe(false)
   })
 
   it('reads as a range of Jalali days', () => {

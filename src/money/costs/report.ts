@@ -3,6 +3,7 @@ import { countsInFigures, InvoiceType, type Invoice, type RegisterCost, type Sto
 import { toAmount } from '@/invoicing'
 import { isoToDate, isoToDayMonth } from '@/utils/dates'
 import { toLocal } from '@/utils/numbers'
+import { firstAtLeast } from '@/utils/sorted'
 import { dayKey, dayKeysOf, inWindow, reportWindow, timeOf, windowDays, type TimeWindow } from '../dashboard/periods'
 import { jalaliLongDate, jalaliMonthDay } from '../dashboard/jalali'
 
@@ -76,18 +77,6 @@ function costLedger(store: ReportStore, storeId: string): CostLedger {
   return ledger
 }
 
-/** The first position whose value is at least `value`, in an ascending array. */
-function firstAtLeast(sorted: Float64Array, value: number): number {
-  let lo = 0
-  let hi = sorted.length
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1
-    if (sorted[mid] < value) lo = mid + 1
-    else hi = mid
-  }
-  return lo
-}
-
 // A day's label is the same in every window that holds it.
 const dayLabels = new Map<number, string>()
 function dayLabel(key: number, day: Date): string {
@@ -127,11 +116,6 @@ function daysOf(window: TimeWindow): WindowDays {
  */
 export function costsPeriodWindow(period: number, now: Date | number = Date.now()): TimeWindow {
   return reportWindow(period, 0, now)
-}
-
-/** A date text lies in the window; a missing or unreadable date never does. */
-export function inCostsWindow(value: unknown, window: TimeWindow): boolean {
-  return inWindow(timeOf(value), window)
 }
 
 type ReportStore = Partial<Pick<Store, 'Invoice' | 'RegisterCost'>> | null | undefined
@@ -182,9 +166,11 @@ export function costsReport(store: ReportStore, storeId: string, period: number,
   let cost = 0
   const costs = costLedger(store, storeId)
   for (let i = 0; i < costs.time.length; i++) {
-    if (!(costs.time[i] >= window.start && costs.time[i] <= window.end)) continue
+    // NaN (no date) is in no window.
+    if (!inWindow(costs.time[i], window)) continue
     cost += costs.amount[i]
-    expenseData[costs.day[i] - first] += costs.amount[i]
+    const at = costs.day[i] - first
+    if (at >= 0 && at < days) expenseData[at] += costs.amount[i]
   }
 
   return { window, income, cost, net: income - cost, categories: labels, incomeData, expenseData }

@@ -2,6 +2,7 @@
 import { InvoiceStatus } from '@/data/records'
 import type { Invoice, Product, Store } from '@/data/records'
 import { toLatinDigits } from '@/utils/digits'
+import { firstAtLeast } from '@/utils/sorted'
 
 /**
  * A text as the search compares it: Arabic forms of Persian letters (ي ى ك) as the Persian ones,
@@ -62,14 +63,7 @@ function texts<T>(records: T[], fields: (record: T) => unknown[]): Texts<T> {
 
 /** The record whose texts hold the place `at`: the last to start at or before it. */
 function recordAt(starts: Uint32Array, at: number): number {
-  let low = 0
-  let high = starts.length - 1
-  while (low < high) {
-    const middle = (low + high + 1) >> 1
-    if (starts[middle] <= at) low = middle
-    else high = middle - 1
-  }
-  return low
+  return firstAtLeast(starts, at + 1) - 1
 }
 
 export function searchIndex(store: Partial<Store> | null | undefined): SearchIndex {
