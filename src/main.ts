@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import ui from '@nuxt/ui/vue-plugin'
-import { createHead } from '@unhead/vue/client'
 import App from './shell/App.vue'
 import { loadRuntimeSettings } from './platform/settings'
 import { applySupportPhone, i18n } from './platform/i18n'
+import { createHead } from '@unhead/vue/lazy'
 import './assets/main.css'
 
 async function boot() {
@@ -14,14 +14,18 @@ async function boot() {
   // first screen that reads data, not with the start page.
   const { router } = await import('./shell/router')
   const app = createApp(App)
+  // The served page holds the start's head: the head's runtime loads only when a screen needs another (platform/head.ts).
+  const head = createHead()
   // What the root lets through (a failing handler, a watcher) is logged; the page stays.
   app.config.errorHandler = (error, _instance, info) => console.error(error, info)
   app
-    .use(createHead())
+    .use(head)
     .use(router)
     .use(ui)
     .use(i18n)
-    .mount('#app')
+  // Nothing the screens push is in the served page yet: once the head's runtime loads it writes all of it.
+  head.finishHydration()
+  app.mount('#app')
 }
 
 void boot()

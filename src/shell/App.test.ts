@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { createHead } from '@unhead/vue/client'
+import { createHead } from '@unhead/vue/lazy'
 import ui from '@nuxt/ui/vue-plugin'
 import App from './App.vue'
+import indexHtml from '../../index.html?raw'
 import IndexPage from './IndexPage.vue'
 import { appRoutesWith } from './testRoutes'
 import { i18n, setLocale } from '@/platform/i18n'
@@ -52,9 +53,12 @@ const appTable = appRoutesWith(Page)
 async function start(path = '/dashboard', routes = testRoutes) {
   const router = createRouter({ history: createMemoryHistory(), routes })
   await router.push(path)
-  const wrapper = mount(App, { global: { plugins: [router, createHead(), ui, i18n], stubs, config: { errorHandler } }, attachTo: document.body })
+  const head = createHead()
+  head.finishHydration()
+  const load = vi.spyOn(head, 'load')
+  const wrapper = mount(App, { global: { plugins: [router, head, ui, i18n], stubs, config: { errorHandler } }, attachTo: document.body })
   await flushPromises()
-  return { wrapper, router }
+  return { wrapper, router, head, load }
 }
 
 // A signed-in device with the lock on and a stored PIN digest (that of "1234"): without one the
@@ -66,6 +70,10 @@ function lockWithPin() {
 }
 
 const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
+// The head as the server sends it, scripts aside.
+const servedHead = /<head>([\s\S]*)<\/head>/.exec(indexHtml)![1].replace(/<!--[\s\S]*?-->/g, '')
+// The kit writes its colours' style itself.
+const headNow = () => [...document.head.children].filter((e) => e.tagName !== 'STYLE').map((e) => e.outerHTML).join('')
 
 beforeEach(() => {
   resetSharedState()
@@ -81,12 +89,32 @@ afterEach(() => {
 })
 
 describe('app root', () => {
-  it('sets the head and keeps the theme colour with the colour mode', async () => {
+  it('asks for the head the page is served with, and loads the head only for the dark theme colour', async () => {
+    document.head.innerHTML = servedHead
+    const served = headNow()
+    const { wrapper, head, load } = await start()
+    expect(load).not.toHaveBeenCalled()
+    // The head the root asks for, written in full, is the served one.
+    await head.load()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(headNow()).toBe(served)
+    wrapper.unmount()
+
+    document.head.innerHTML = servedHead
+    localStorage.setItem('vueuse-color-scheme', 'dark')
+    const dark = await start()
+    expect(dark.load).toHaveBeenCalled()
+    await vi.waitFor(() => expect(themeColor()).toBe('#1b1718'))
+    expect(document.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1)
+    expect(document.title).toBe('تولوکس-خدمات حسابداری')
+    dark.wrapper.unmount()
+  })
+
+  it('keeps the theme colour with the colour mode', async () => {
     const { wrapper } = await start()
-    await vi.waitFor(() => expect(document.title).toBe('تولوکس-خدمات حسابداری'))
-    expect(themeColor()).toBe('white')
     useSharedValue('color-mode').value = 'dark'
     await vi.waitFor(() => expect(themeColor()).toBe('#1b1718'))
+    expect(document.title).toBe('تولوکس-خدمات حسابداری')
     useSharedValue('color-mode').value = 'light'
     await vi.waitFor(() => expect(themeColor()).toBe('white'))
     wrapper.unmount()
