@@ -73,9 +73,10 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     rollupOptions: {
       output: {
-        // A component's script chunk is named after the component alone: the long suffix would be
-        // repeated in every import of it and in every list of a page's files.
-        chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.vue_vue_type_script_setup_true_lang$/, '')}-[hash].js`,
+        // A chunk's file is its hash alone: its name would be repeated in every import of it and in
+        // every list of a page's files, about 2 KB of a first screen. The manifest and
+        // .vite/module-chunks.json say which module is in which file.
+        chunkFileNames: 'assets/[hash].js',
         manualChunks: (id) => iconGroupOf.get(/\/src\/assets\/icons\/([^/]+)\.svg\?raw$/.exec(id)?.[1] ?? ''),
       },
     },
