@@ -55,6 +55,27 @@ describe('the rest of the catalogue', () => {
     expect(router.currentRoute.value.name).toBe('error')
   })
 
+  it("starts loading with the page's code, not after it", async () => {
+    localStorage.setItem('token', 't0k3n')
+    let arrive = () => {}
+    load.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)))
+    const router = createAppRouter(createMemoryHistory())
+    let codeArrives = () => {}
+    const code = vi.fn(() => new Promise<{ default: object }>((resolve) => (codeArrives = () => resolve({ default: { render: () => null } }))))
+    router.addRoute({ path: '/slow-page', component: code })
+    const going = router.push('/slow-page')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(code).toHaveBeenCalled()
+    expect(load).toHaveBeenCalledTimes(1)
+    codeArrives()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(router.currentRoute.value.path).not.toBe('/slow-page')
+    arrive()
+    await going
+    expect(router.currentRoute.value.path).toBe('/slow-page')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('failing to load, shows the error page, and is asked for again on the next navigation', async () => {
     localStorage.setItem('token', 't0k3n')
     vi.spyOn(console, 'error').mockImplementation(() => {})
