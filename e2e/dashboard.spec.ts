@@ -167,6 +167,46 @@ test.describe('the dashboard on a new device', () => {
     await page.waitForTimeout(800)
     await expect(page.locator('.driver-popover')).toHaveCount(0)
   })
+
+  test('the tour keeps the focus, steps with the keys and cuts its element out wherever it goes', async ({ page, server, keepSignIn }) => {
+    const account = await server.ownerWithStore()
+    await open(page, keepSignIn, account)
+    const bubble = page.locator('.driver-popover')
+    const next = bubble.getByRole('button', { name: 'بعدی' })
+    await expect(next).toBeFocused()
+    // Tab goes round the bubble's buttons and the highlighted element only.
+    const stops: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      stops.push(await page.evaluate(() => document.activeElement!.id || document.activeElement!.textContent!.trim()))
+    }
+    expect(stops).toEqual(['add', '×', 'بعدی', 'add'])
+    // The arrows do nothing while the cut-out moves, so a press is tried until the step has come to rest.
+    const press = (key: string, title: string) =>
+      expect(async () => {
+        await page.keyboard.press(key)
+        await expect(bubble).toContainText(title, { timeout: 1000 })
+      }).toPass()
+    await press('ArrowRight', 'تنظیمات')
+    await press('ArrowLeft', 'اضافه کردن فاکتور')
+
+    // The cut-out is the element padded by 10 px with rounded corners, and follows it on a resize.
+    const cutOut = () =>
+      page.evaluate(() => {
+        const box = document.getElementById('add')!.getBoundingClientRect()
+        const d = document.querySelector('.driver-overlay path')!.getAttribute('d')!
+        return d.includes(`M${box.x - 10 + 12},${box.y - 10} h${box.width + 20 - 24} `)
+      })
+    await expect.poll(cutOut).toBe(true)
+    await page.setViewportSize({ width: 390, height: 700 })
+    await expect.poll(cutOut).toBe(true)
+    await expect(page.getByTestId('dashboard-add')).toHaveClass(/driver-active-element/)
+
+    await page.keyboard.press('Escape')
+    await expect(bubble).toHaveCount(0)
+    await expect(page.locator('.driver-overlay')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('show-tour'))).toBe('false')
+  })
 })
 
 // With the read answering 500 each page says so and offers a retry, never an empty store's page.
