@@ -125,6 +125,10 @@ test.describe('app settings', () => {
     await page.reload()
     await expect(page.getByTestId('scheme-dark')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.locator('html')).toHaveClass(/dark/)
+    // Dark from the start: the page as served is light, the head is written over it once.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1b1718')
+    await expect(page.locator('meta[name="theme-color"]')).toHaveCount(1)
+    await expect(page.locator('head style')).toHaveCount(1)
   })
 
   test('notification switches are saved one change at a time', async ({ page, request, server, openAs }) => {

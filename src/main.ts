@@ -15,7 +15,10 @@ async function boot() {
   const { router } = await import('./shell/router')
   const app = createApp(App)
   // The served page holds the start's head: the head's runtime loads only when a screen needs another (platform/head.ts).
-  const head = createHead()
+  const head = createHead({
+    // Until then the kit writes its colours into the page itself; the head's own copy replaces it.
+    hooks: { 'dom:rendered': () => document.querySelector('style[data-nuxt-ui-colors]')?.remove() },
+  })
   // What the root lets through (a failing handler, a watcher) is logged; the page stays.
   app.config.errorHandler = (error, _instance, info) => console.error(error, info)
   app
