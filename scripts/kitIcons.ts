@@ -3,7 +3,6 @@
 // components the sources name (and what they import), plus the lucide names the sources give.
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { generateClientBundleCode, resolveBundleIcons } from '@nuxt/icon/utils'
 import { sourceFiles } from './importGraph'
@@ -12,7 +11,7 @@ const kitIcons = 'virtual:nuxt-ui-icons'
 const ours = '\0tolvex-kit-icons'
 
 /** The kit's component folder. */
-export const kitComponents = fileURLToPath(new URL('../node_modules/@nuxt/ui/dist/runtime/components', import.meta.url))
+export const kitComponents = path.resolve(__dirname, '../node_modules/@nuxt/ui/dist/runtime/components')
 
 /** Kit components a source names: `<UButton` tags and direct imports of a component file. */
 export function componentsNamed(source: string): string[] {

@@ -1,9 +1,8 @@
-// The kit's icons drawn by Iconify's offline build: the icons are bundled, so the network part of
-// the full build (its API, its loaders' queue) is dead weight on every screen. What the kit and the
-// icon registry use of the full build is kept here: names as "prefix:name" or "prefix-name",
-// `iconLoaded`, and one loader per icon set, called on first demand.
-import { defineComponent, h, shallowReactive, type PropType } from 'vue'
-import { Icon as OfflineIcon } from '@iconify/vue/offline'
+// The kit's icons, drawn here: every icon is bundled, so Iconify's component (its API and loaders'
+// queue, and its offline build's transforms, sizes and modes) would be dead weight on every screen.
+// What the kit and the icon registry use of it is kept: names as "prefix:name" or "prefix-name",
+// `iconLoaded`, one loader per icon set called on first demand, and the same <svg> markup.
+import { defineComponent, h, shallowReactive } from 'vue'
 import type { IconifyIcon } from '@iconify/types'
 
 type Loader = (name: string, prefix: string) => Promise<IconifyIcon | null> | IconifyIcon | null
@@ -48,22 +47,39 @@ function request(key: string, prefix: string, icon: string): void {
   )
 }
 
-/** Iconify's component: the other props and attributes go to the offline build's as they are. */
+/**
+ * Iconify's component for what the kit passes: 1em high, as wide as the view box's ratio. The kit's
+ * mode, size and customising are unset in its app config, and no icon carries a flip, a rotation,
+ * an offset view box or an id (the test compares every icon with Iconify's own drawing), so none of
+ * those is handled; they are taken as props only so they do not land on the <svg>.
+ */
 export const Icon = defineComponent({
   name: 'IconifyIcon',
-  props: { icon: { type: [String, Object] as PropType<string | IconifyIcon>, required: true } },
+  // eslint-disable-next-line vue/require-default-prop -- the kit's others, unused: taken off the <svg>
+  props: { icon: { type: String, required: true }, mode: null, width: null, height: null, customise: null, ssr: null },
   setup(props, { slots }) {
     return () => {
-      if (typeof props.icon !== 'string') return h(OfflineIcon, { icon: props.icon })
       const found = resolve(props.icon)
-      const data = found ? icons.get(found.key) : undefined
+      const data = found && icons.get(found.key)
       if (!data) {
         if (found) request(found.key, found.prefix, found.icon)
         return slots.default?.()
       }
-      // The full build's classes, which styles and tests may look for.
-      const prefix = found!.key.includes(':') ? found!.key.slice(0, found!.key.indexOf(':')) : ''
-      return h(OfflineIcon, { icon: data, class: ['iconify', prefix && `iconify--${prefix}`] })
+      const width = data.width ?? 16
+      const height = data.height ?? 16
+      const colon = found.key.indexOf(':')
+      return h('svg', {
+        xmlns: 'http://www.w3.org/2000/svg',
+        'xmlns:xlink': 'http://www.w3.org/1999/xlink',
+        'aria-hidden': true,
+        role: 'img',
+        width: `${Math.ceil((width / height) * 100) / 100}em`,
+        height: '1em',
+        viewBox: `0 0 ${width} ${height}`,
+        innerHTML: data.body,
+        // The full build's classes, which styles and tests may look for.
+        class: ['iconify', colon > 0 && `iconify--${found.key.slice(0, colon)}`],
+      })
     }
   },
 })
