@@ -8,6 +8,7 @@ import { iconTable } from './scripts/iconTable.ts'
 import { kitPalettes } from './scripts/kitPalettes.ts'
 import { moduleChunks } from './scripts/moduleChunks.ts'
 import { precompress } from './scripts/precompress.ts'
+import { classMergeAlias, classMergeGuard } from './scripts/classMerge.ts'
 
 // Icons each first screen draws, fetched as one file per screen instead of one per icon: two dozen
 // tiny requests cost more round trips and bytes than one file. Other icons stay a file each. A name
@@ -25,6 +26,9 @@ const iconGroupOf = new Map(Object.entries(iconGroups).flatMap(([group, names]) 
 export default defineConfig(({ command }) => ({
   base: '/',
   plugins: [
+    // The kit's class merger knows only the class groups our CSS holds (scripts/classMerge.ts).
+    classMergeAlias(),
+    classMergeGuard(),
     vue(),
     // Before the kit: its start-up icons are only those our components can draw.
     kitIconBundle(fileURLToPath(new URL('./src', import.meta.url))),

@@ -1,6 +1,7 @@
 // For tests that hold conventions over the client's own code: every source file (tests,
-// declarations and test helpers left out) as its text, keyed by its path under src/.
-const files = import.meta.glob(['./**/*.{ts,vue}', '!./**/*.test.ts', '!./**/*.d.ts', '!./**/testing.ts', '!./testSources.ts', '!./shell/testRoutes.ts'], {
+// declarations, test helpers and the generated class merger config left out) as its text, keyed
+// by its path under src/.
+const files = import.meta.glob(['./**/*.{ts,vue}', '!./**/*.test.ts', '!./**/*.d.ts', '!./**/testing.ts', '!./testSources.ts', '!./shell/testRoutes.ts', '!./ui/classMergeConfig.ts'], {
   query: '?raw',
   import: 'default',
   eager: true,
