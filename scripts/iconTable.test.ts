@@ -12,7 +12,7 @@ const entry =
   '});export{T};'
 
 /** Runs a table's code with `import` and the preload helper stubbed; the table and what each loader fetched. */
-async function run(code: string): Promise<Record<string, { file: string; markup: string }>> {
+async function run(code: string, helperName = 'C'): Promise<Record<string, { file: string; markup: string }>> {
   const loaded: string[] = []
   const load = (file: string) => {
     loaded.push(file)
@@ -21,7 +21,7 @@ async function run(code: string): Promise<Record<string, { file: string; markup:
   }
   const helper = (fn: () => Promise<unknown>, deps: unknown[]) => (expect(deps).toEqual([]), fn())
   const body = code.replace(/import\(/g, 'load(').replace(/export\{T\};$/, 'return T;')
-  const table = new Function('load', 'C', body)(load, helper) as Record<string, () => Promise<string>>
+  const table = new Function('load', helperName, body)(load, helper) as Record<string, () => Promise<string>>
   const out: Record<string, { file: string; markup: string }> = {}
   for (const [key, loader] of Object.entries(table)) {
     const markup = await loader()
@@ -39,6 +39,11 @@ describe('the compact icon table', () => {
     expect(Object.keys(after)).toEqual(Object.keys(before))
     expect(after).toEqual(before)
     expect(after['../assets/icons/plus.svg']).toEqual({ file: './icons-dashboard-pYmmS2Ky.js', markup: '<svg>./icons-dashboard-pYmmS2Ky.js</svg>b' })
+  })
+
+  it.each(['t', 'o', 'e', 'p'])('still calls the preload helper when the minifier named it %s', async (name) => {
+    const named = entry.replace(/\(\)=>C\(/g, `()=>${name}(`)
+    expect(await run(compactIconTable(named), name)).toEqual(await run(named, name))
   })
 
   it('leaves code without a table as it is, and stops the build on a loader of another form', () => {

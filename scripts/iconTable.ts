@@ -46,10 +46,12 @@ export function compactIconTable(code: string): string {
       (file.startsWith(`${name}-`) && !file.includes('/') ? file.slice(name.length + 1) : `/${file}`) + (part ? `#${part}` : ''),
     ]),
   )
+  // The preload helper comes in as a parameter: a minifier may give it a name the loop's own
+  // names would hide.
   const build =
-    `((t)=>{const o={};for(const k in t){const[f,x]=t[k].split("#");const n=f[0]==="/"?f.slice(1):k+"-"+f;` +
-    `o[${PREFIX}"+k+".svg"]=()=>${helper}(()=>import("./"+n+".js").then(e=>x?e[x]:e),[]).then(e=>e.default)}return o})` +
-    `(${JSON.stringify(table)})`
+    `((t,p)=>{const o={};for(const k in t){const[f,x]=t[k].split("#");const n=f[0]==="/"?f.slice(1):k+"-"+f;` +
+    `o[${PREFIX}"+k+".svg"]=()=>p(()=>import("./"+n+".js").then(e=>x?e[x]:e),[]).then(e=>e.default)}return o})` +
+    `(${JSON.stringify(table)},${helper})`
   return code.slice(0, start) + build + code.slice(at + 2)
 }
 
