@@ -75,6 +75,10 @@ export default defineConfig(({ command }) => ({
   // The server reads the manifest to preload the chunks of the first screen it is asked for.
   build: {
     manifest: true,
+    // Terser, not the bundler's default minifier: about 5 % less to send on every screen, for
+    // some seconds more of build.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     rollupOptions: {
       output: {
         // A chunk's file is its hash alone: its name would be repeated in every import of it and in
