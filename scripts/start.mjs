@@ -12,7 +12,8 @@ const newest = (dir) => {
   return t
 }
 const built = fs.existsSync('dist/index.html') ? fs.statSync('dist/index.html').mtimeMs : 0
-const sources = Math.max(newest('src'), newest('public'), fs.statSync('index.html').mtimeMs)
+// The build's own config and scripts count too: a change there changes what the build writes.
+const sources = Math.max(newest('src'), newest('public'), newest('scripts'), ...['index.html', 'vite.config.ts', 'package-lock.json'].map((f) => fs.statSync(f).mtimeMs))
 if (built < sources) execSync('npx vite build', { stdio: 'inherit' })
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' })
