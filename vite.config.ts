@@ -65,10 +65,10 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // The icons are bundled: the kit draws them with Iconify's offline build (src/ui/iconify.ts).
       // The kit's head plugin makes a client head only when the app has none, which never happens
       // here (src/platform/head.ts): its import would still put the whole head runtime in the entry.
       { find: /^@unhead\/vue\/client$/, replacement: '@unhead/vue/lazy' },
+      // The icons are bundled: the kit's icon component is our own small renderer (src/ui/iconify.ts).
       { find: /^@iconify\/vue$/, replacement: fileURLToPath(new URL('./src/ui/iconify.ts', import.meta.url)) },
     ],
   },

@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import ui from '@nuxt/ui/vue-plugin'
+import { createHead } from '@unhead/vue/lazy'
 import App from './shell/App.vue'
 import { loadRuntimeSettings } from './platform/settings'
 import { applySupportPhone, i18n } from './platform/i18n'
-import { createHead } from '@unhead/vue/lazy'
 import './assets/main.css'
 
 async function boot() {
